@@ -1,0 +1,74 @@
+// The one object the preload exposes to pages (window.desktop). Shared by the shell and the pages,
+// so both sides are checked against the same shape. Everything here is asynchronous IPC.
+
+export type DesktopPlatform = 'win32' | 'darwin' | 'linux'
+
+export interface DesktopPaths {
+  /** The system's per-user application-data folder (e.g. C:\Users\t\AppData\Roaming). */
+  appData: string
+  /** The system's logs folder of the application, as the host names it (product name inside). */
+  logs: string
+  /** Path of the running executable. */
+  exe: string
+  platform: DesktopPlatform
+}
+
+export interface LogFileEntry {
+  name: string
+  path: string
+}
+
+export type DownloadEvent =
+  | { kind: 'progress'; percent: number }
+  | { kind: 'finished' }
+  | { kind: 'error'; message: string }
+
+export type RemoveFolderResult = 'removed' | 'missing' | 'refused'
+
+export type LogLevel = 'log' | 'info' | 'warn' | 'error'
+
+export interface DesktopApi {
+  getVersion(): Promise<string>
+  getPaths(): Promise<DesktopPaths>
+  /** Ends the whole application with the given exit code. */
+  exit(code: number): Promise<void>
+  /** Opens an http/https address in the system browser; any other scheme is refused (false). */
+  openExternal(url: string): Promise<boolean>
+  /** The system's open dialog; resolves with the chosen paths, or [] when cancelled. */
+  showOpenDialog(properties: Array<'openFile' | 'openDirectory' | 'multiSelections'>): Promise<string[]>
+
+  // Drafts and recordings: only inside <appData>/qelvo-teacher; refused elsewhere.
+  /** Atomic whole-file write (temporary file, then rename), serialised per path. */
+  writeTextFile(path: string, text: string): Promise<boolean>
+  /** The file's text, or null when missing or unreadable. */
+  readTextFile(path: string): Promise<string | null>
+  /** Renames a damaged file to path + ".bad" (keeps an earlier .bad by adding a time stamp). */
+  setAsideFile(path: string): Promise<boolean>
+  /** Creates the folder with its parents. */
+  makeFolder(path: string): Promise<boolean>
+  /** Creates the file empty when it does not exist; never touches an existing one. */
+  ensureFile(path: string): Promise<boolean>
+  /** Removes a drafts or homework-recording folder depth first. */
+  removeFolder(path: string): Promise<RemoveFolderResult>
+
+  // Log files, for the About page's upload.
+  listLogFiles(folder: string): Promise<LogFileEntry[]>
+  readLogFile(path: string): Promise<Uint8Array>
+
+  /** Streams an HTTP(S) GET into folder/fileName (one path segment). Returns a cancel function. */
+  download(url: string, folder: string, fileName: string, onEvent: (event: DownloadEvent) => void): Promise<() => void>
+
+  getCacheSize(): Promise<number>
+  clearCache(): Promise<void>
+  /** Makes a file executable for every user (mode 755); resolves with an error text or null. */
+  makeExecutable(path: string): Promise<string | null>
+  openDevTools(): void
+  /** The log sink: one console line of the page, written to the log files with secrets masked. */
+  log(level: LogLevel, line: string): void
+}
+
+declare global {
+  interface Window {
+    desktop?: DesktopApi
+  }
+}
