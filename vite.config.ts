@@ -1,15 +1,35 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { startPagePlugin } from './src/app/startPage'
+
+// `vite build --mode test` also builds the e2e entry pages beside the app, into dist-test/.
+function testEntries(): Plugin {
+  return {
+    name: 'qelvo:test-entries',
+    apply: 'build',
+    config(_config, { mode }) {
+      if (mode !== 'test') return
+      const dir = fileURLToPath(new URL('./test/e2e/entries', import.meta.url))
+      const entries = existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.html')) : []
+      const input = [fileURLToPath(new URL('./index.html', import.meta.url)), ...entries.map((n) => `${dir}/${n}`)]
+      return { build: { outDir: 'dist-test', rolldownOptions: { input } } }
+    },
+  }
+}
 
 // Pages are loaded from the "app" scheme (or a loopback server in tests), so every address is relative.
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    // Outside scripts and share cover of the start page, from the build settings.
+    startPagePlugin(),
+    testEntries(),
     // The UI kits are imported per component, never whole: each page chunk carries only what it uses.
     Components({
       dts: false,

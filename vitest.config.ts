@@ -12,6 +12,8 @@ export default mergeConfig(
             name: 'unit',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'test/unit/**/*.test.ts'],
+            // The UI kits ship per-component CSS imports that Node cannot load: let Vite transform them.
+            server: { deps: { inline: ['element-plus', 'vant'] } },
           },
         },
         {

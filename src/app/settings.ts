@@ -86,4 +86,5 @@ export function readSettings(env: Env): Settings {
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env as Env)
+// `import.meta.env` is absent when the build config itself (Node) loads this module.
+export const settings: Settings = readSettings((import.meta.env ?? {}) as Env)

@@ -1,0 +1,13 @@
+// Sign-in, sign-out and password.
+import type { AxiosResponse } from 'axios'
+import { apiRequest } from './request'
+import type { LoginReply, LoginRequest, LogoutReply, UpdatePasswordRequest } from './types'
+
+/** The only request sent without X-Access-Token. */
+export const frameUserLogin = (data: LoginRequest) => apiRequest<LoginReply>({ url: '/frameUser/login', method: 'post', data })
+
+/** Judged by `success`, not by `code`. */
+export const logout = () =>
+  apiRequest({ url: '/frameUser/logout', method: 'get' }) as Promise<AxiosResponse<LogoutReply>>
+
+export const updatePWD = (data: UpdatePasswordRequest) => apiRequest({ url: '/frameUser/updatePWD', method: 'post', data })

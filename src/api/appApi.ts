@@ -1,0 +1,5 @@
+// The update check.
+import { apiRequest } from './request'
+import type { AppUpgradeInfo, AppUpgradeRequest } from './types'
+
+export const appUpgrade = (data: AppUpgradeRequest) => apiRequest<AppUpgradeInfo>({ url: '/app/upgrade', method: 'post', data })

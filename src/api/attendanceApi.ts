@@ -1,0 +1,27 @@
+// Offline sign-in and attendance.
+import { apiRequest } from './request'
+import type {
+  AttendanceRequest,
+  AttendanceRow,
+  LiveIdQuery,
+  OfflineLesson,
+  OfflineSignInRequest,
+  PageResult,
+  SaveSignInRequest,
+  SignInSheet,
+} from './types'
+
+export const offlineSignIn = (data: OfflineSignInRequest) =>
+  apiRequest<PageResult<OfflineLesson>>({ url: '/teacher/info/offlineSignIn', method: 'post', data })
+
+/** Same path as saveOfflineSignInList: GET reads the sheet. */
+export const offlineSignInList = (params: LiveIdQuery) =>
+  apiRequest<SignInSheet>({ url: '/teacher/info/offlineSignInList', method: 'get', params })
+
+/** Same path as offlineSignInList: POST stores the sheet. */
+export const saveOfflineSignInList = (data: SaveSignInRequest) =>
+  apiRequest({ url: '/teacher/info/offlineSignInList', method: 'post', data })
+
+/** Desktop: a PageResult; tablet: a plain list. */
+export const attendanceDetail = (data: AttendanceRequest) =>
+  apiRequest<PageResult<AttendanceRow> | AttendanceRow[]>({ url: '/teacher/info/attendanceDetail', method: 'post', data })

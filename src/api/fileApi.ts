@@ -1,0 +1,66 @@
+// The teacher's cloud files and the protected-courseware signatures.
+import { apiRequest } from './request'
+import type {
+  AddFolderRequest,
+  DeleteFileRequest,
+  EditFileRequest,
+  EditFolderRequest,
+  FileCollectRequest,
+  FileCollectState,
+  IdRequest,
+  ListFolderQuery,
+  LumoCreateClassSignRequest,
+  LumoSignature,
+  LumoSignatureRequest,
+  MoveFileRequest,
+  MoveFolderQuery,
+  OlderResourceRecord,
+  OperationFileRequest,
+  OperationFileWithProgressRequest,
+  PageResult,
+  ResourceRecord,
+  TeacherFileItem,
+} from './types'
+
+/** Current pages get a PageResult; the older pages a plain array of OlderResourceRecord. */
+export const listFolder = (params: ListFolderQuery) =>
+  apiRequest<PageResult<ResourceRecord> | OlderResourceRecord[]>({ url: '/stsOssFile/listFolder', method: 'get', params })
+
+export const lumoSignature = (data?: LumoSignatureRequest) =>
+  apiRequest<LumoSignature>({ url: '/frameUser/lumoSignature', method: 'post', data })
+
+// Written without its leading slash; it joins the base the same way.
+export const lumoCreateClassSign = (data: LumoCreateClassSignRequest) =>
+  apiRequest<LumoSignature>({ url: 'frameUser/lumoCreateClassSign', method: 'post', data })
+
+/** The reply keeps the order of the id array. */
+export const isFileCollect = (data: FileCollectRequest) =>
+  apiRequest<FileCollectState[]>({ url: '/stsOssFile/isFileCollect', method: 'post', data })
+
+export const moveFileOrFolder = (data: MoveFileRequest) => apiRequest({ url: '/stsOssFile/moveFileOrFolder', method: 'post', data })
+
+export const addFolder = (data: AddFolderRequest) => apiRequest({ url: '/stsOssFile/addFolder', method: 'post', data })
+
+export const collectFile = (params: IdRequest) => apiRequest({ url: '/stsOssFile/collectFile', method: 'get', params })
+
+export const cancelCollectFile = (params: IdRequest) => apiRequest({ url: '/stsOssFile/cancelCollectFile', method: 'get', params })
+
+export const deleteFile = (params: DeleteFileRequest) => apiRequest({ url: '/stsOssFile/deleteFile', method: 'get', params })
+
+export const deletFolder = (params: IdRequest) => apiRequest({ url: '/stsOssFile/deletFolder', method: 'get', params })
+
+export const editFolder = (params: EditFolderRequest) => apiRequest({ url: '/stsOssFile/editFolder', method: 'get', params })
+
+export const editFile = (params: EditFileRequest) => apiRequest({ url: '/stsOssFile/editFile', method: 'get', params })
+
+export const operationFile = (data: OperationFileRequest) => apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data })
+
+/** `onUploadProgress` receives loaded / total × 100 whenever the total is known. */
+export const operationFileWithProgress = (data: OperationFileWithProgressRequest, onUploadProgress?: (percent: number) => void) =>
+  apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data, onUploadProgress })
+
+/** The target folder travels in the query, the moved items in the body. */
+export const moveFolder = (params: MoveFolderQuery, data: TeacherFileItem[]) =>
+  apiRequest({ url: '/teacherFile/moveFolder', method: 'post', params, data })
+
+export const delMyFolderOrFile = (data: TeacherFileItem[]) => apiRequest({ url: '/teacherFile/delMyFolderOrFile', method: 'post', data })

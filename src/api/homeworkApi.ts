@@ -1,0 +1,81 @@
+// Tasks, reference answers, reviews and publishing.
+import { apiRequest } from './request'
+import type {
+  AnswerIdQuery,
+  ClassHomeworkQuery,
+  ClassPendingCount,
+  HomeworkDetail,
+  HomeworkTask,
+  InsertLinkQuery,
+  LayoutHomeworkRequest,
+  LockAnswerQuery,
+  MultiHomeworkRequest,
+  PageAnswerRequest,
+  PageResult,
+  PendingCorrections,
+  ReferenceAnswer,
+  ReviewHomeworkRequest,
+  SavedAnswer,
+  StatisticsRow,
+  StsCredentials,
+  StudentAnswerIdQuery,
+  SubmissionLists,
+  WorkIdQuery,
+  WorkInClassQuery,
+} from './types'
+
+const P = '/teacher/homework/'
+
+export const getClassUnCheckCount = () => apiRequest<ClassPendingCount[]>({ url: `${P}getClassUnCheckCount`, method: 'get' })
+
+export const getClassHomeworkPage = (params: ClassHomeworkQuery) =>
+  apiRequest<PageResult<HomeworkTask>>({ url: `${P}getClassHomeworkPage`, method: 'get', params })
+
+/** data maps each task id to its answers waiting for correction. */
+export const getMutiHomeworkList = (data: MultiHomeworkRequest) =>
+  apiRequest<PendingCorrections>({ url: `${P}getMutiHomeworkList`, method: 'post', data })
+
+export const getSingleHomeworkList = (params: WorkInClassQuery) =>
+  apiRequest<SubmissionLists>({ url: `${P}getSingleHomeworkList`, method: 'get', params })
+
+export const getStudentHomeworkList = (params: WorkInClassQuery) =>
+  apiRequest<SubmissionLists>({ url: `${P}getStudentHomeworkList`, method: 'get', params })
+
+export const getHomework = (params: WorkIdQuery) => apiRequest<HomeworkDetail>({ url: `${P}getHomework`, method: 'get', params })
+
+export const queryHwSts = (params: WorkIdQuery) => apiRequest<StsCredentials>({ url: `${P}queryHwSts`, method: 'get', params })
+
+export const queryAnswerSts = (params: AnswerIdQuery) => apiRequest<StsCredentials>({ url: `${P}queryAnswerSts`, method: 'get', params })
+
+export const queryStudentAnswerSts = (params: StudentAnswerIdQuery) =>
+  apiRequest<StsCredentials>({ url: '/student/homework/queryStudentAnswerSts', method: 'get', params })
+
+export const findAnswerById = (params: AnswerIdQuery) => apiRequest<ReferenceAnswer>({ url: `${P}findAnswerById`, method: 'get', params })
+
+export const pageAnswer = (data: PageAnswerRequest) => apiRequest<PageResult<SavedAnswer>>({ url: `${P}pageAnswer`, method: 'post', data })
+
+export const insertLink = (params: InsertLinkQuery) => apiRequest({ url: `${P}insertLink`, method: 'post', params })
+
+export const favoriteAnswer = (params: AnswerIdQuery) => apiRequest<unknown>({ url: `${P}favoriteAnswer`, method: 'post', params })
+
+export const deleteFavoriteAnswer = (params: AnswerIdQuery) =>
+  apiRequest<unknown>({ url: `${P}deleteFavoriteAnswer`, method: 'post', params })
+
+export const backHomeWork = (params: WorkIdQuery) => apiRequest({ url: `${P}backHomeWork`, method: 'post', params })
+
+export const deleteHomeWork = (params: WorkIdQuery) => apiRequest({ url: `${P}deleteHomeWork`, method: 'post', params })
+
+export const jobAccounting = (data: WorkInClassQuery) => apiRequest<StatisticsRow[]>({ url: `${P}jobAccounting`, method: 'post', data })
+
+export const reviewHomeWork = (data: ReviewHomeworkRequest) => apiRequest({ url: `${P}reviewHomeWork`, method: 'post', data })
+
+/** The student answer id travels as answerId. */
+export const checkHomework = (params: AnswerIdQuery) => apiRequest({ url: `${P}checkHomework`, method: 'post', params })
+
+export const lockStudentAnswer = (params: LockAnswerQuery) => apiRequest({ url: `${P}lockStudentAnswer`, method: 'post', params })
+
+/** Desktop reads code 0; the tablet page a truthy data. */
+export const layoutHomeWork = (data: LayoutHomeworkRequest) => apiRequest<unknown>({ url: `${P}layoutHomeWork`, method: 'post', data })
+
+/** The publishing requests, as the publishing screens name them. */
+export const publishTaskApi = { layoutHomeWork } as const

@@ -1,0 +1,42 @@
+// Desktop close confirmation: every close of the window is held back and the teacher is asked; confirming
+// ends the whole application (macOS included). Only with the desktop bridge: a plain browser tab (e2e,
+// trial) cannot be held by a dialog, so there the page unloads as usual.
+import { ElMessageBox } from 'element-plus'
+import { desktopHost } from '@/platform/desktop'
+
+export function installCloseConfirmation(target: Window = window): () => void {
+  let asking = false
+  let closing = false
+
+  const onBeforeUnload = (event: BeforeUnloadEvent) => {
+    const host = desktopHost()
+    if (!host || closing) return
+    // The desktop host cancels a close whose beforeunload is prevented, without a dialog of its own.
+    event.preventDefault()
+    event.returnValue = false
+    if (asking) return // a confirmation is already shown for an earlier attempt
+    asking = true
+    ElMessageBox.confirm('是否关闭应用程序？', '关闭', {
+      confirmButtonText: '关闭',
+      cancelButtonText: '不关',
+      type: 'warning',
+    }).then(
+      () => {
+        asking = false
+        closing = true
+        console.log('确定关闭app')
+        host.exit(0).catch((error: unknown) => {
+          closing = false
+          console.error('exit failed', error)
+        })
+      },
+      () => {
+        asking = false
+        console.log('取消关闭app')
+      },
+    )
+  }
+
+  target.addEventListener('beforeunload', onBeforeUnload)
+  return () => target.removeEventListener('beforeunload', onBeforeUnload)
+}

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { readSettings } from './settings'
+import { outsideScriptTags, renderStartPage } from './startPage'
+
+const indexHtml = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+
+describe('outside scripts of the start page', () => {
+  it('loads only the scripts that are set, in order, with integrity and CORS mode only when hashed', () => {
+    const settings = readSettings({
+      VITE_SCRIPT_PLASO_UPIME: 'https://cdn.example.cn/upime/1.5.0.2/upime.js',
+      VITE_SCRIPT_PLASO_UPIME_SRI: 'sha384-abc',
+      VITE_SCRIPT_PLASO_PLAYER_STYLE: 'https://cdn.example.cn/player/1.1/player.css',
+      VITE_SCRIPT_LUMOSDK: './lumosdk/lumosdk.js',
+      VITE_SCRIPT_DEBUG_CONSOLE: '',
+    })
+    expect(outsideScriptTags(settings)).toEqual([
+      '<script src="https://cdn.example.cn/upime/1.5.0.2/upime.js" integrity="sha384-abc" crossorigin="anonymous"></script>',
+      '<link rel="stylesheet" href="https://cdn.example.cn/player/1.1/player.css" />',
+      '<script src="./lumosdk/lumosdk.js"></script>',
+    ])
+  })
+
+  it('fills the start page: scripts before the inline steps, share cover, debug host as a safe literal', () => {
+    const html = renderStartPage(
+      indexHtml,
+      readSettings({
+        VITE_SCRIPT_HLS: 'https://cdn.example.cn/hls/1.4.0/hls.min.js',
+        VITE_SHARE_BUCKET_URL: 'https://share.example.cn',
+        VITE_DEBUG_H5_HOST: 'h5-debug.example.cn</script>',
+      }),
+    )
+    expect(html).toContain('<meta property="og:image" content="https://share.example.cn/P/cover/user/wx.png" />')
+    expect(html.indexOf('hls.min.js')).toBeLessThan(html.indexOf('VConsole'))
+    expect(html).toContain('var host = "h5-debug.example.cn\\u003c/script>";')
+    expect(html).not.toMatch(/__[A-Z_]+__|outside-scripts/)
+    expect(html).toContain('<meta name="referrer" content="no-referrer" />')
+    expect(html).toContain('viewport-fit=cover')
+    expect(html.match(/<div id="app"><\/div>/g)).toHaveLength(1)
+  })
+})
+
+// The two inline steps, run as the page runs them.
+function inlineSteps(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+}
+
+function runStep(code: string, href: string, extra: Record<string, unknown> = {}) {
+  const fakeWindow: Record<string, unknown> = { location: { href }, ...extra }
+  const fakeDocument = { title: '' }
+  new Function('window', 'document', code)(fakeWindow, fakeDocument)
+  return { window: fakeWindow, document: fakeDocument }
+}
+
+describe('inline steps of the start page', () => {
+  const html = renderStartPage(indexHtml, readSettings({ VITE_DEBUG_H5_HOST: 'h5-debug.example.cn' }))
+  const [debugStep, titleStep] = inlineSteps(html)
+
+  it.each([
+    ['app://./index.html#/sharePage?id=5', '澄溪分享'],
+    ['app://./index.html#/homeworkShare?id=1', '澄溪分享'],
+    ['https://h5.example.cn/#/studentWeeklyReport?id=1', '澄溪分享'],
+    ['https://h5.example.cn/#/teacherShareReport?liveId=1', '澄溪分享'],
+    ['https://h5.example.cn/#/studentShareReport?liveId=1', '澄溪分享'],
+    ['app://./index.html#/login', '澄溪课堂 老师版'],
+    ['app://./index.html#/classReport', '澄溪课堂 老师版'],
+  ])('titles %s "%s"', (href, title) => {
+    expect(runStep(titleStep, href).document.title).toBe(title)
+  })
+
+  it('starts the debug console only on the debug host, and only when its script is there', () => {
+    let started = 0
+    class VConsole {
+      constructor() {
+        started += 1
+      }
+    }
+    runStep(debugStep, 'https://h5-debug.example.cn/#/login', { VConsole })
+    runStep(debugStep, 'app://./index.html#/login', { VConsole })
+    expect(started).toBe(1)
+    expect(() => runStep(debugStep, 'https://h5-debug.example.cn/#/login')).not.toThrow()
+    const unset = inlineSteps(renderStartPage(indexHtml, readSettings({})))[0]
+    runStep(unset, 'https://h5-debug.example.cn/#/login', { VConsole })
+    expect(started).toBe(1)
+  })
+})

@@ -1,0 +1,71 @@
+// Build step for the start page: the outside scripts (each from a setting, with its optional integrity hash)
+// and the few settings the start page's inline steps read. An empty setting loads nothing; the typed
+// layers over those scripts then report them as unavailable.
+import { readSettings, type OutsideScript, type Settings } from './settings'
+
+const SHARE_COVER = 'P/cover/user/wx.png'
+
+function attr(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+/** Inline-script literal of a text: JSON, with "<" escaped so that "</script>" cannot end the script. */
+function scriptLiteral(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c')
+}
+
+function tag(script: OutsideScript, style: boolean): string {
+  // With an integrity hash the file must be fetched in CORS mode; without one, plain, so that a host
+  // without CORS headers still serves it.
+  const integrity = script.integrity ? ` integrity="${attr(script.integrity)}" crossorigin="anonymous"` : ''
+  return style
+    ? `<link rel="stylesheet" href="${attr(script.src)}"${integrity} />`
+    : `<script src="${attr(script.src)}"${integrity}></script>`
+}
+
+/** The tags of the outside scripts that are set, in loading order. */
+export function outsideScriptTags(settings: Settings): string[] {
+  const s = settings.scripts
+  const ordered: Array<[OutsideScript, boolean]> = [
+    [s.plasoAnnotate, false],
+    [s.plasoUpime, false],
+    [s.plasoPlayer, false],
+    [s.plasoPlayerStyle, true],
+    [s.plasoSlide, false],
+    [s.hls, false],
+    [s.mp3Recorder, false],
+    [s.mp3RecorderWorker, false],
+    [s.iconFont, false],
+    [s.debugConsole, false],
+    [s.lumoSdk, false],
+  ]
+  return ordered.filter(([script]) => script.src !== '').map(([script, style]) => tag(script, style))
+}
+
+export function renderStartPage(html: string, settings: Settings): string {
+  return html
+    .replace('<!-- outside-scripts -->', outsideScriptTags(settings).join('\n    '))
+    .replace(/__SHARE_COVER_URL__/g, attr(settings.shareBucketUrl + SHARE_COVER))
+    .replace('__DEBUG_H5_HOST__', scriptLiteral(settings.debugH5Host))
+}
+
+interface StartPagePlugin {
+  name: string
+  configResolved(config: { env: Record<string, unknown> }): void
+  transformIndexHtml: { order: 'post'; handler(html: string): string }
+}
+
+/** Vite plug-in: fills the start page from the build environment (VITE_...). */
+export function startPagePlugin(): StartPagePlugin {
+  let settings: Settings = readSettings({})
+  return {
+    name: 'qelvo:start-page',
+    configResolved(config) {
+      settings = readSettings(config.env as Record<string, string | boolean | undefined>)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => renderStartPage(html, settings),
+    },
+  }
+}

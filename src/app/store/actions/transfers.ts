@@ -1,0 +1,255 @@
+// Bodies of the three transfer actions: resource uploads and downloads of the resource centre, and the
+// resend of micro-lecture recordings whose upload failed when they were made.
+//
+// Tasks are changed in place and the list is then stored again as a fresh copy (taken from the state at
+// that moment, so tasks added meanwhile stay), which is what the transfer panel re-renders on.
+
+import { markRaw } from 'vue'
+import type { ActionContext } from 'vuex'
+import { createCourseFine, getPriSts, getSDKSign, getStsUrl, operationFile } from '@/api'
+import type { OperationFileRequest, StsCredentials } from '@/api/types'
+import { recorder } from '@/platform/recorder'
+import { removeFolder, writeJsonFile } from '@/services/draftFiles'
+import { downloadToFile, singleSegment } from '@/services/downloader'
+import { createOssClient, type OssClient } from '@/services/ossClient'
+import type {
+  DownloadState,
+  DownloadTask,
+  MicroDraft,
+  MicroInfoState,
+  RootState,
+  TransferStatus,
+  UploadState,
+  UploadTask,
+} from '../types'
+
+/** One hour: large files go up in parts, and a slow line must not abort a lesson's worth of video. */
+export const UPLOAD_TIMEOUT_MS = 3_600_000
+
+export type { ActionContext }
+export type UploadContext = ActionContext<UploadState, RootState>
+export type DownloadContext = ActionContext<DownloadState, RootState>
+export type MicroInfoContext = ActionContext<MicroInfoState, RootState>
+
+function storeUploadList(ctx: UploadContext): void {
+  ctx.commit('set_uploadFileList', [...ctx.state.fileList])
+}
+
+function storeDownloadList(ctx: DownloadContext): void {
+  ctx.commit('set_downloadFileList', [...ctx.state.downloadFileList])
+}
+
+// ---------------------------------------------------------------- upload
+
+function endUpload(ctx: UploadContext, task: UploadTask, status: TransferStatus): void {
+  task.status = status
+  task.client = null
+  storeUploadList(ctx)
+}
+
+/** Runs the upload task whose `_id` is payload.fileId; resolves when the task has ended, whatever the outcome. */
+export async function runUpload(ctx: UploadContext, payload: { fileId: string }): Promise<void> {
+  const task = ctx.state.fileList.find((item) => item._id === payload.fileId)
+  // Nothing restarts a task that has left "等待中": a second dispatch would upload the file twice.
+  if (!task || task.status !== '等待中') return
+  task.status = '上传中'
+  storeUploadList(ctx)
+
+  let key: string
+  try {
+    const reply = await getPriSts({ fileType: 0 })
+    if (reply.data.code !== 0 || !reply.data.data) throw new Error('getPriSts refused')
+    const creds = reply.data.data as StsCredentials
+    const client: OssClient = createOssClient(creds)
+    key = `${creds.uploadPath}/${Date.now()}.${task.fileType}`
+    await client.multipartUpload(key, task.file, {
+      timeout: UPLOAD_TIMEOUT_MS,
+      progress: (fraction) => {
+        // A cancelled or failed upload may still report once; its end has already been stored.
+        if (task.status !== '上传中') return
+        task.status = '上传中'
+        task.progress = String(Math.floor(fraction * 100))
+        task.client = markRaw(client) as unknown as UploadTask['client']
+        storeUploadList(ctx)
+      },
+    })
+    task.param.ossFilePath = key
+    const registered = await operationFile({ ...task.param } as unknown as OperationFileRequest)
+    // A refused registration leaves the file out of the teacher's list: that is not "完成".
+    if (registered.data.code !== 0) throw new Error('operationFile refused')
+  } catch (error) {
+    console.log('上传失败', task.name, error)
+    endUpload(ctx, task, '关闭')
+    return
+  }
+  task.status = '完成'
+  ctx.commit('set_upLoadParent', task.parent)
+  ctx.commit('set_upLoadParent', {})
+  task.client = null
+  storeUploadList(ctx)
+}
+
+// ---------------------------------------------------------------- download
+
+function setDownload(ctx: DownloadContext, task: DownloadTask, status: TransferStatus, progress?: string): void {
+  task.status = status
+  if (progress !== undefined) task.progress = progress
+  storeDownloadList(ctx)
+}
+
+/** Starts the download task whose `fileId` is payload.fileId; resolves once started (outcome: its status). */
+export async function runDownload(ctx: DownloadContext, payload: { fileId: string }): Promise<void> {
+  const task = ctx.state.downloadFileList.find((item) => item.fileId === payload.fileId)
+  if (!task || task.status !== '等待中') return
+  setDownload(ctx, task, '下载中')
+
+  let address: string
+  try {
+    const reply = await getStsUrl({ fileName: task.fileUuidName })
+    if (reply.data.code !== 0 || typeof reply.data.data !== 'string' || reply.data.data === '') {
+      throw new Error('getStsUrl refused')
+    }
+    address = reply.data.data
+  } catch (error) {
+    console.log('下载地址获取失败', task.name, error)
+    setDownload(ctx, task, '下载失败了')
+    return
+  }
+
+  const fileName = singleSegment(`${task.name}.${task.fileType}`)
+  await downloadToFile(address, task.savePath, fileName, (event: string, value?: unknown) => {
+    if (event === 'progress') setDownload(ctx, task, '下载中', String(value))
+    else if (event === 'finished') setDownload(ctx, task, '完成')
+    else {
+      console.log('下载失败', task.name, value)
+      setDownload(ctx, task, '下载失败了')
+    }
+  })
+}
+
+// ---------------------------------------------------------------- draft resend
+
+/** An SDK upload that reports nothing for this long is given up, so the draft can be tried again. */
+export const resendTiming = { idleMs: 10 * 60_000 }
+
+// Per draft id: the resend now in charge. A second call while one runs returns at once, so a draft is
+// never registered twice; ids registered in this session are never resent.
+const resending = new Map<string, symbol>()
+const registeredDrafts = new Set<string>()
+
+const sameId = (a: MicroDraft['id'], b: MicroDraft['id']) => String(a) === String(b)
+
+function lastSegment(path: string): string {
+  const parts = String(path ?? '').split(/[\\/]/)
+  return parts[parts.length - 1] ?? ''
+}
+
+/** Normalised folder path: forward slashes, no trailing slash; null when it holds "." or ".." segments. */
+function folderPath(path: string): string | null {
+  const text = String(path ?? '').replace(/\\/g, '/').replace(/\/+$/, '')
+  if (text === '' || text.split('/').some((part) => part === '.' || part === '..')) return null
+  return text
+}
+
+/** Only recording folders inside the teacher's drafts folder are ever deleted. */
+export function isInsideDraftsFolder(folder: string, draftsFolder: string): boolean {
+  const inner = folderPath(folder)
+  const outer = folderPath(draftsFolder)
+  return inner !== null && outer !== null && inner.length > outer.length + 1 && inner.startsWith(`${outer}/`)
+}
+
+async function registerDraft(ctx: MicroInfoContext, draft: MicroDraft, creds: StsCredentials): Promise<void> {
+  const reply = await createCourseFine({
+    boxId: draft.boxId,
+    fineName: draft.name,
+    fineUrl: creds.uploadPath,
+    image: `${creds.uploadPath}/${lastSegment(draft.image)}`,
+    burningTime: draft.burningTime as number,
+    fileSize: draft.fileSize,
+  })
+  if (reply.data.code !== 0) return
+  registeredDrafts.add(String(draft.id))
+
+  // The list as it is now: drafts saved meanwhile by the recorder must survive the rewrite.
+  const rest = ctx.state.microDrafts.filter((item) => !sameId(item.id, draft.id))
+  await writeJsonFile(ctx.state.microDraftsFile, rest)
+  console.log('写入成功')
+  ctx.commit('SET_MICRO_DRAFTS', rest)
+  // Only once the file no longer lists the draft: a lost folder of a listed draft could not be resent.
+  if (isInsideDraftsFolder(draft.fineUrl, ctx.state.microDraftsFolder)) await removeFolder(draft.fineUrl)
+  else console.log('录制目录不在草稿目录内，未删除：' + draft.fineUrl)
+}
+
+function resend(ctx: MicroInfoContext, draft: MicroDraft, attempt: symbol): Promise<void> {
+  const id = String(draft.id)
+  const release = () => {
+    if (resending.get(id) === attempt) resending.delete(id)
+  }
+  const run = async (): Promise<boolean> => {
+    const signed = await getSDKSign({ recordId: String(draft.recordId), op: 2 })
+    if (signed.data.code !== 0) return false
+    const sts = await getPriSts({ fileType: 3 })
+    if (sts.data.code !== 0 || !sts.data.data) return false
+    const creds = sts.data.data as StsCredentials
+
+    return new Promise<boolean>((resolve) => {
+      let idle: ReturnType<typeof setTimeout> | undefined
+      const giveUp = () => {
+        console.log('微课草稿上传无响应，稍后可重试', id)
+        release()
+        resolve(false)
+      }
+      const wake = () => {
+        clearTimeout(idle)
+        idle = setTimeout(giveUp, resendTiming.idleMs)
+      }
+      wake()
+      recorder().save(String(signed.data.data), draft.fineUrl, {
+        autoDelete: false,
+        uploadStatus: {
+          onUploadProgress(uploaded, total) {
+            console.log('微课草稿上传进度', id, uploaded, total)
+            wake()
+          },
+          onUploadFinished() {
+            clearTimeout(idle)
+            // A finish that arrives after giving up registers only when no other resend took over.
+            const owner = resending.get(id)
+            if (registeredDrafts.has(id) || (owner !== undefined && owner !== attempt)) return resolve(false)
+            resending.set(id, attempt)
+            registerDraft(ctx, draft, creds)
+              .catch((error: unknown) => console.log('微课草稿登记失败', id, error))
+              .finally(() => {
+                release()
+                resolve(true)
+              })
+          },
+        },
+        token: creds,
+      })
+    })
+  }
+  return run()
+    .catch((error: unknown) => {
+      console.log('微课草稿重传失败', id, error)
+      return false
+    })
+    .then(() => release())
+}
+
+/** Resends one draft; resolves at once, before the first request is answered. */
+export function runSequel(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
+  const id = String(draft?.id)
+  if (!draft || draft.id === undefined || draft.id === null || !draft.recordId) return Promise.resolve()
+  if (resending.has(id) || registeredDrafts.has(id)) return Promise.resolve()
+  const attempt = Symbol(id)
+  resending.set(id, attempt)
+  void resend(ctx, draft, attempt)
+  return Promise.resolve()
+}
+
+/** Forgets running and registered resends (tests). */
+export function resetResendState(): void {
+  resending.clear()
+  registeredDrafts.clear()
+}

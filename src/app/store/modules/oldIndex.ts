@@ -1,0 +1,106 @@
+import type { Module } from 'vuex'
+import type { UserInfo } from '@/api/types'
+import type { RouterListRow } from '@/app/routerList'
+import type { CustomRange, CustomTimePayload, OldIndexState, RootState } from '../types'
+
+// Filter records are replaced, not changed in place, so that a watcher of the whole record sees the change.
+export const oldIndex: Module<OldIndexState, RootState> = {
+  state: () => ({
+    showRouter: '/home/index',
+    componentHeader: {},
+    userInfo: {},
+    customTitle: false,
+    customTime: '',
+    last_model_value: '最近30天',
+    temp_customtime: { startTime: '', endTime: '' },
+    HistoryClass: { endTime: '', pageNo: 1, pageSize: 20, startTime: '', timeType: 1 },
+    microSearch: { condition: '', sort: 1 },
+    lectureSeach: { boxId: 1, condition: '', pageNo: 1, pageSize: 20 },
+    sharedialog: false,
+    showSet: false,
+    btnShow: true,
+    task: {},
+    clint: {},
+  }),
+  mutations: {
+    CHANGE_SHOW(state, value: string) {
+      state.showRouter = value
+    },
+    COMP_TITLE(state, value: RouterListRow) {
+      state.componentHeader = value
+    },
+    SET_USERINFO(state, value: Partial<UserInfo>) {
+      state.userInfo = value
+    },
+    CUSTOM_ROOM(state, value: boolean) {
+      state.customTitle = value
+    },
+    set_customTime(state, value: string | number) {
+      state.customTime = value
+    },
+    set_last_model_value(state, value: string | number) {
+      state.last_model_value = value
+    },
+    set_temp_customtime(state, value: CustomRange) {
+      state.temp_customtime = value
+    },
+    HISTORY_CLASS_TYPE(state, value: number) {
+      state.HistoryClass = { ...state.HistoryClass, timeType: value }
+    },
+    COUSTOM_TIME(state, value: CustomTimePayload) {
+      state.HistoryClass = { ...state.HistoryClass, startTime: value.starttime, endTime: value.endtime, timeType: value.type }
+    },
+    Search_Value(state, value: string) {
+      state.microSearch = { ...state.microSearch, condition: value }
+    },
+    newBank_Name(state, value: number) {
+      state.microSearch = { ...state.microSearch, sort: value }
+    },
+    LECTURE_SEARCH(state, value: string) {
+      state.lectureSeach = { ...state.lectureSeach, condition: value }
+    },
+    ADD_WEIKE(state, value: boolean) {
+      state.sharedialog = value
+    },
+    SET_HOME(state, value: boolean) {
+      state.showSet = value
+    },
+    TASK_DETAIL(state, value: Record<string, unknown>) {
+      state.task = value
+    },
+  },
+  actions: {
+    CHANGE_SHOW({ commit }, value: string) {
+      commit('CHANGE_SHOW', value)
+    },
+    COMP_TITLE({ commit }, value: RouterListRow) {
+      commit('COMP_TITLE', value)
+    },
+    CUSTOM_ROOM({ commit }, value: boolean) {
+      commit('CUSTOM_ROOM', value)
+    },
+    Search_Value({ commit }, value: string) {
+      commit('Search_Value', value)
+    },
+    SET_HOME({ commit }, value: boolean) {
+      commit('SET_HOME', value)
+    },
+    ADD_WEIKE({ commit }, value: boolean) {
+      commit('ADD_WEIKE', value)
+    },
+    /** Custom range into the history filter (declared; no page dispatches it). */
+    COUSTOM_TIME({ commit }, value: CustomTimePayload) {
+      commit('COUSTOM_TIME', value)
+    },
+    // Dispatched by pages but with no effect on what any page reads.
+    USER_MESSAGE() {},
+    ADD_KETANG() {},
+    // Declared, never dispatched.
+    BTN_SHOW() {},
+    IOS_BACK() {},
+    CLINT_RENZHENGS() {},
+    CHECKSTUDENT() {},
+    CLASS_LIST() {},
+    getipdtoken() {},
+  },
+}

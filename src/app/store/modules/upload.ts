@@ -1,0 +1,47 @@
+import type { Module, Store } from 'vuex'
+import { transfers } from '../actions/lazy'
+import type { RootState, UpLoadParent, UploadState, UploadTask } from '../types'
+
+export const upload: Module<UploadState, RootState> = {
+  state: () => ({
+    visible: false,
+    fileList: [],
+    uploadTargetInfo: { folderLevel: 0, folderName: '', folderId: -1 },
+    upLoadParent: { upLoadParentId: 0, type: 0 },
+  }),
+  mutations: {
+    set_upLoadParent(state, value: UpLoadParent) {
+      state.upLoadParent = value
+    },
+    set_uploadFileList(state, value: UploadTask[]) {
+      state.fileList = [...value]
+    },
+    /** The caller passes the whole new list, new tasks in front. */
+    add_uploadFileListItem(state, value: UploadTask[]) {
+      state.fileList = [...value]
+    },
+    remove_uploadFileListItem(state, id: string) {
+      state.fileList = state.fileList.filter((task) => task._id !== id)
+    },
+  },
+  actions: {
+    /** Runs the upload task whose `_id` is fileId; resolves when it has ended, whatever the outcome. */
+    uploadFileToOss(ctx, payload: { fileId: string }) {
+      return transfers().then((t) => t.runUpload(ctx, payload))
+    },
+    // Declared, never dispatched.
+    trigger_uploadDialogVisible() {},
+    set_uploadTargetInfo() {},
+  },
+}
+
+/**
+ * Calls `cb` with every value committed to `upLoadParent`. The upload action sets the finished task's parent
+ * and sets {} right after, in one tick: a watcher would only see {}, a mutation subscriber sees both.
+ * Returns the function that ends the subscription.
+ */
+export function watchUpLoadParent(store: Store<RootState>, cb: (parent: UpLoadParent) => void): () => void {
+  return store.subscribe((mutation) => {
+    if (mutation.type === 'set_upLoadParent') cb(mutation.payload as UpLoadParent)
+  })
+}

@@ -1,0 +1,37 @@
+// Page entry: assembles the page runtime and mounts the root component. Imports run in this order:
+// device checks, route table, store (its start value of apiENV is taken here), plug-ins, App.
+import { createApp } from 'vue'
+import { isPad } from '@/services/device'
+import { router } from '@/app/router'
+import { key, store } from '@/app/store'
+import { errorLog, windowErrorLog } from '@/app/plugins'
+import { uiKit } from '@/app/uiKit'
+import { forwardConsole, isDesktopShell, restoreSession, startWithHost } from '@/app/startup'
+import { setApiRouter } from '@/api/request'
+import { desktopHost } from '@/platform/desktop'
+import App from './App.vue'
+
+const hostMode = isPad()
+
+// The HTTP client sends the teacher to "/login" when the server refuses the token.
+setApiRouter(router)
+
+// The store starts empty after a reload: the teacher record comes back from session storage now,
+// the log folder and the drafts paths from the host below.
+restoreSession(store)
+
+const app = createApp(App)
+app.use(router)
+app.use(store) // under Vuex's own key too, for pages that call useStore() of 'vuex'
+app.provide(key, store)
+app.use(errorLog)
+app.use(uiKit)
+app.use(windowErrorLog)
+app.mount('#app')
+
+const host = hostMode ? null : desktopHost()
+if (host) {
+  // Nothing waits for these: the macOS encoder, the log folder and the drafts paths.
+  void startWithHost(store, host)
+  if (isDesktopShell(navigator.userAgent)) forwardConsole(host)
+}

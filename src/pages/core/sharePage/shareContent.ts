@@ -1,0 +1,67 @@
+// What the public share page makes of server texts before showing them.
+
+import DOMPurify from 'dompurify'
+
+const ACTIVE_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input',
+  'button', 'textarea', 'select', 'link', 'meta', 'base', 'template', 'svg', 'math', 'noscript']
+const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'srcdoc', 'poster', 'background']
+
+function inertFragment(html: string): DocumentFragment {
+  // Template content is inert: nothing in it loads or runs while we look at it.
+  const template = document.createElement('template')
+  template.innerHTML = html
+  return template.content
+}
+
+/** Whether markup still holds anything that could run: active elements, event attributes, script addresses. */
+export function hasActiveContent(html: string): boolean {
+  for (const element of Array.from(inertFragment(html).querySelectorAll('*'))) {
+    if (ACTIVE_TAGS.includes(element.localName.toLowerCase())) return true
+    for (const { name, value } of Array.from(element.attributes)) {
+      const attribute = name.toLowerCase()
+      if (attribute.startsWith('on')) return true
+      // eslint-disable-next-line no-control-regex -- browsers skip these before the scheme
+      const address = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase()
+      if (URL_ATTRIBUTES.includes(attribute) && /^(javascript|vbscript|data:text\/html)/.test(address)) return true
+    }
+  }
+  return false
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+}
+
+/**
+ * Formatting stays; scripts, event attributes, frames, forms and embedded objects go. Should the result
+ * still hold anything active (a DOM the sanitiser cannot work in), the introduction is shown as plain text.
+ */
+export function sanitiseIntroduction(html: string | null | undefined): string {
+  if (!html) return ''
+  const clean = DOMPurify.isSupported
+    ? DOMPurify.sanitize(html, {
+        USE_PROFILES: { html: true },
+        FORBID_TAGS: ACTIVE_TAGS,
+        FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
+        ALLOW_DATA_ATTR: false,
+      })
+    : html
+  if (!hasActiveContent(clean)) return clean
+  const fragment = inertFragment(html)
+  fragment.querySelectorAll(ACTIVE_TAGS.join(',')).forEach((element) => element.remove())
+  return escapeHtml(fragment.textContent ?? '')
+}
+
+/** The number as dialled and as shown: only digits, "+" and "-" survive. */
+export function dialableNumber(contactInfo: string | null | undefined): string {
+  return String(contactInfo ?? '').replace(/[^\d+-]/g, '')
+}
+
+/** "YYYY-MM-DD" of a time in milliseconds, in the reader's time zone; "" when there is none. */
+export function shareDate(ms: number | string | null | undefined): string {
+  if (ms === null || ms === undefined || ms === '') return ''
+  const date = new Date(Number(ms))
+  if (Number.isNaN(date.getTime())) return ''
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}

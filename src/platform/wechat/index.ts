@@ -1,0 +1,55 @@
+// Our one way to WeChat's web SDK (the global `wx` of its script). Tests install a stand-in with `useWeChat`.
+
+import type { ChatShareCard, WeChatSdk, WxConfig } from './types'
+
+export type * from './types'
+
+declare global {
+  interface Window {
+    wx?: Partial<WeChatSdk>
+  }
+}
+
+function fromGlobal(): WeChatSdk | null {
+  const wx = typeof window !== 'undefined' ? window.wx : undefined
+  const needed = ['config', 'ready', 'error', 'updateAppMessageShareData', 'updateTimelineShareData'] as const
+  if (!wx || needed.some((name) => typeof wx[name] !== 'function')) return null
+  return wx as WeChatSdk
+}
+
+let override: WeChatSdk | null = null
+
+/** The SDK, or null outside WeChat when its script is not loaded. */
+export function wechat(): WeChatSdk | null {
+  return override ?? fromGlobal()
+}
+
+/** Replaces the SDK (tests); `null` goes back to the global. */
+export function useWeChat(next: WeChatSdk | null): void {
+  override = next
+}
+
+/**
+ * Configures the SDK with the server's signed configuration (debug off) and, once it reports ready,
+ * sets the chat card and the moments card. SDK errors are only logged: the page works without them.
+ */
+export function setShareCards(signed: Record<string, unknown>, card: ChatShareCard): boolean {
+  const wx = wechat()
+  if (!wx) {
+    console.log('微信分享不可用：未加载微信 JS-SDK')
+    return false
+  }
+  const config: WxConfig = { ...signed, debug: false }
+  try {
+    wx.config(config)
+    wx.ready(() => {
+      wx.updateAppMessageShareData({ title: card.title, desc: card.desc, link: card.link, imgUrl: card.imgUrl })
+      wx.updateTimelineShareData({ title: card.title, link: card.link, imgUrl: card.imgUrl })
+    })
+    wx.error((error) => console.log('微信 JS-SDK 错误', error))
+  } catch (error) {
+    console.log('微信 JS-SDK 错误', error)
+    return false
+  }
+  return true
+}

@@ -1,0 +1,47 @@
+// Local-file addresses. Pages write "file:///" + the stored path with forward slashes: three slashes
+// before a Windows drive letter, four before a macOS path. Dropping the first eight characters gives the
+// stored path back. Only files of this program's application-data folder are served.
+
+import type { DesktopPlatform } from '../platform/desktop/types'
+import type { ProtocolHandler, ShellHost, ShellLogger } from './host'
+import { decodeUriPath, isInside, pathFor, programDataFolder } from './paths'
+
+export const FILE_PREFIX = 'file:///'
+
+/** The stored path a local-file address names, or null when the escapes are malformed. */
+export function localFileUrlPath(url: string, platform: DesktopPlatform): string | null {
+  const decoded = decodeUriPath(url.slice(FILE_PREFIX.length))
+  if (decoded === null) return null
+  // The runtime may hand us "file:///Users/..." (one slash fewer) for a macOS path: put it back.
+  if (platform !== 'win32' && !decoded.startsWith('/')) return '/' + decoded
+  return decoded
+}
+
+export type LocalFileResolution = { ok: true; path: string } | { ok: false; path: string | null }
+
+export function resolveLocalFile(url: string, appData: string, platform: DesktopPlatform): LocalFileResolution {
+  const stored = localFileUrlPath(url, platform)
+  if (stored === null || stored.includes('\0')) return { ok: false, path: stored }
+  const file = pathFor(platform).resolve(stored)
+  if (!isInside(file, programDataFolder(appData, platform), platform)) return { ok: false, path: file }
+  return { ok: true, path: file }
+}
+
+export function createLocalFileHandler(appData: string, platform: DesktopPlatform, logger: ShellLogger): ProtocolHandler {
+  return async (request) => {
+    const target = resolveLocalFile(request.url, appData, platform)
+    if (!target.ok) {
+      logger.warn('Refused local file outside the application-data folder: ' + (target.path ?? request.url))
+      return { kind: 'empty', status: 403 }
+    }
+    return { kind: 'file', path: target.path }
+  }
+}
+
+export function registerLocalFileProtocol(host: ShellHost): void {
+  try {
+    host.handleProtocol('file', createLocalFileHandler(host.getPath('appData'), host.platform, host.logger))
+  } catch (error) {
+    host.logger.error('Failed to register protocol', error)
+  }
+}

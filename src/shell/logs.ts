@@ -1,0 +1,79 @@
+// The file logger: main's own lines and the pages' console lines, masked, in the log folder; and the
+// listing and reading of that folder for the About page's upload.
+
+import { readdir, readFile } from 'node:fs/promises'
+import { inspect } from 'node:util'
+import type ElectronLog from 'electron-log'
+import type { DesktopPlatform, LogFileEntry, LogLevel } from '../platform/desktop/types'
+import type { ShellLogger } from './host'
+import { maskSecrets } from './logMask'
+import { isInside, pathFor, samePath } from './paths'
+
+export const LOG_FILE_NAME = 'main.log'
+/** Longest page line kept whole; a reply dumped to the console should not swell the file without end. */
+export const MAX_PAGE_LINE = 64 * 1024
+
+function maskItem(item: unknown): unknown {
+  if (typeof item === 'string') return maskSecrets(item)
+  if (item instanceof Error) return maskSecrets(item.stack ?? String(item))
+  if (item === null || typeof item !== 'object') return item
+  return maskSecrets(inspect(item, { depth: 6, breakLength: Infinity }))
+}
+
+export function maskLogMessage(message: ElectronLog.LogMessage): ElectronLog.LogMessage {
+  return { ...message, data: message.data.map(maskItem) }
+}
+
+/** Points the file transport at the log folder and masks every message before any transport sees it. */
+export function configureFileLog(log: ElectronLog.NodeLogger, folder: string, platform: DesktopPlatform): void {
+  const file = pathFor(platform).join(folder, LOG_FILE_NAME)
+  log.transports.file.resolvePathFn = () => file
+  log.hooks.push((message) => maskLogMessage(message))
+}
+
+const LEVELS: Record<LogLevel, 'info' | 'warn' | 'error'> = { log: 'info', info: 'info', warn: 'warn', error: 'error' }
+
+/** One console line of a page. The masking hook of the logger does the rest. */
+export function writePageLine(logger: ShellLogger, level: unknown, line: unknown): void {
+  const method = LEVELS[level as LogLevel] ?? 'info'
+  let text = typeof line === 'string' ? line : String(line)
+  if (text.length > MAX_PAGE_LINE) text = text.slice(0, MAX_PAGE_LINE) + ' …(' + (text.length - MAX_PAGE_LINE) + ' more characters)'
+  logger[method]('[page] ' + text)
+}
+
+export interface LogFolderAccess {
+  list(folder: string): Promise<LogFileEntry[]>
+  read(file: string): Promise<Uint8Array>
+}
+
+/** Only the log folder itself can be listed, and only files inside it read. */
+export function createLogFolderAccess(logFolder: string, platform: DesktopPlatform, logger: ShellLogger): LogFolderAccess {
+  const p = pathFor(platform)
+  const root = p.resolve(logFolder)
+  return {
+    async list(folder) {
+      if (typeof folder !== 'string' || !samePath(folder, root, platform)) {
+        logger.warn('Refused to list ' + String(folder) + ': not the log folder')
+        throw new Error('refused: not the log folder')
+      }
+      let entries
+      try {
+        entries = await readdir(root, { withFileTypes: true })
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return []
+        throw error
+      }
+      return entries
+        .filter((entry) => entry.isFile())
+        .map((entry) => ({ name: entry.name, path: p.join(root, entry.name) }))
+        .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    },
+    async read(file) {
+      if (typeof file !== 'string' || !isInside(file, root, platform)) {
+        logger.warn('Refused to read ' + String(file) + ': outside the log folder')
+        throw new Error('refused: outside the log folder')
+      }
+      return readFile(p.resolve(file))
+    },
+  }
+}

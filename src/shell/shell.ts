@@ -1,0 +1,133 @@
+// The shell's rules: start-up order, the main window, quit and activate, the development-server branch.
+//
+// Closing the window: the page itself decides. Its beforeunload handler returns a value, which makes
+// Electron cancel the close without a dialog of its own; the page then shows its confirmation and, when
+// the teacher confirms, ends the application with exit(0). The shell therefore does not listen to
+// 'will-prevent-unload' (handling it would override the page) and adds no close step of its own.
+
+import type { HostWindow, ShellHost } from './host'
+import { APP_SCHEME, START_PAGE_URL, createAppHandler } from './appProtocol'
+import { registerLocalFileProtocol } from './fileProtocol'
+import { registerDesktopIpc, type DesktopIpcOptions } from './ipc'
+import { decideNavigation, decideWindowOpen, isOwnPage, permissionAllowed } from './pagePolicy'
+import { PRODUCT_NAME, pathFor } from './paths'
+
+export const WINDOW_WIDTH = 1180
+export const WINDOW_HEIGHT = 768
+
+export interface ShellConfig {
+  /** QELVO_DEV_SERVER_URL: load the pages from a development server instead of the "app" scheme. */
+  devServerUrl?: string
+  /** QELVO_TEST_RUN: a test drives the window; no developer tools. */
+  testRun: boolean
+}
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && value !== '' && value !== '0' && value.toLowerCase() !== 'false'
+}
+
+export function readShellConfig(env: Record<string, string | undefined>): ShellConfig {
+  const devServerUrl = env.QELVO_DEV_SERVER_URL?.trim()
+  return { devServerUrl: devServerUrl ? devServerUrl : undefined, testRun: flag(env.QELVO_TEST_RUN) }
+}
+
+export interface ShellRuntime {
+  mainWindow(): HostWindow | null
+  /** Settles once the ready steps (handlers, IPC, first window) have run. */
+  ready: Promise<void>
+}
+
+export interface ShellDependencies {
+  ipc?: Omit<DesktopIpcOptions, 'isOwnPage'>
+}
+
+export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDependencies = {}): ShellRuntime {
+  const { logger } = host
+  const p = pathFor(host.platform)
+  const appFolder = p.join(host.appPath, 'dist')
+  const preload = p.join(host.appPath, 'dist-electron', 'preload.cjs')
+  const ownPage = (url: string) => isOwnPage(url, config.devServerUrl)
+  let mainWindow: HostWindow | null = null
+  let isReady = false
+
+  const registerAppProtocol = () => {
+    try {
+      host.handleProtocol(APP_SCHEME, createAppHandler({ appFolder, platform: host.platform, logger }))
+    } catch (error) {
+      logger.error('Failed to register app protocol', error)
+    }
+  }
+
+  const load = (win: HostWindow, url: string) => {
+    win.loadURL(url).catch((error: unknown) => logger.error('Failed to load ' + url, error))
+  }
+
+  const createMainWindow = (): HostWindow => {
+    const win = host.createWindow({
+      width: WINDOW_WIDTH,
+      height: WINDOW_HEIGHT,
+      minWidth: WINDOW_WIDTH,
+      minHeight: WINDOW_HEIGHT,
+      icon: p.join(appFolder, 'favicon.ico'),
+      title: PRODUCT_NAME,
+      webPreferences: { contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true, preload },
+    })
+    mainWindow = win
+    win.onClosed(() => {
+      if (mainWindow === win) mainWindow = null
+    })
+    win.onWillNavigate((url) => {
+      const decision = decideNavigation(url, config.devServerUrl)
+      if (decision === 'allow') return true
+      logger.warn('Refused navigation to ' + url)
+      if (decision === 'external') void host.openExternal(url).catch((error) => logger.error('Failed to open ' + url, error))
+      return false
+    })
+    win.onWindowOpen((url) => {
+      if (decideWindowOpen(url) === 'external') {
+        void host.openExternal(url).catch((error) => logger.error('Failed to open ' + url, error))
+      } else {
+        logger.warn('Refused to open a window for ' + url)
+      }
+    })
+    if (config.devServerUrl) {
+      load(win, config.devServerUrl)
+      if (!config.testRun) win.openDevTools()
+    } else {
+      registerAppProtocol()
+      load(win, START_PAGE_URL)
+    }
+    return win
+  }
+
+  // Before ready, in this order.
+  host.removeMenu()
+  // fetch and CORS support let the pages' module scripts and JSON files load from the scheme.
+  host.registerPrivilegedSchemes([
+    { scheme: APP_SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true } },
+  ])
+  host.onWindowAllClosed(() => {
+    if (host.platform !== 'darwin') host.quit()
+  })
+  host.onActivate(() => {
+    if (isReady && mainWindow === null) createMainWindow()
+  })
+  host.setCertificateErrorHandler((url, error) => {
+    logger.warn('Refused connection to ' + url + ': ' + error)
+    return false
+  })
+
+  const ready = host.whenReady().then(() => {
+    isReady = true
+    registerLocalFileProtocol(host)
+    host.setPermissionHandler((permission, details) => {
+      const allowed = permissionAllowed(permission, details.mediaTypes)
+      if (!allowed && !details.isCheck) logger.warn('Refused permission ' + permission + ' for ' + details.requestingUrl)
+      return allowed
+    })
+    registerDesktopIpc(host, { ...deps.ipc, isOwnPage: ownPage })
+    createMainWindow()
+  })
+
+  return { mainWindow: () => mainWindow, ready }
+}

@@ -1,0 +1,712 @@
+// A loopback stand-in for the object store: the part of the OSS REST protocol that ali-oss sends
+// for our uploads (simple PUT, multipart upload, object ACL) and our downloads (GET, HEAD).
+//
+// Addressing: path style, the bucket is the first path segment:
+//   http://127.0.0.1:<port>/qelvo-upload/M/some/key.png
+// ali-oss produces these URLs when it is built with `endpoint: <this server's url>` and `sldEnable: true`
+// (src/services/ossClient.ts does so whenever settings.ossEndpoint is set). Without sldEnable an IP
+// endpoint loses the bucket altogether, and virtual-host names do not resolve for 127.0.0.1.
+// Virtual-host style is understood as well when the Host header is "<bucket>.localhost:<port>"
+// (Chromium resolves *.localhost to loopback), so a client built with `cname: false` and
+// endpoint "http://localhost:<port>" also reaches the right bucket.
+//
+// Access: requests must carry the stand-in credentials the school stand-in hands out
+// (Authorization "OSS STS.stand-in:<any signature>" and x-oss-security-token "stand-in-token").
+// GET and HEAD also pass with a "Signature" query (signed addresses) or on a public-read object.
+// Objects live on disk under opts.dir, so the trial mode keeps them between runs.
+//
+// CLI (trial mode): tsx test/stand-ins/ossServer.ts --port 5182 --dir <folder>
+
+import { createHash, randomBytes } from 'node:crypto'
+import { createReadStream, createWriteStream, readFileSync, promises as fsp } from 'node:fs'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import { fileURLToPath } from 'node:url'
+
+export const STAND_IN_ACCESS_KEY_ID = 'STS.stand-in'
+export const STAND_IN_SECURITY_TOKEN = 'stand-in-token'
+export const UPLOAD_BUCKET = 'qelvo-upload'
+export const SHARE_BUCKET = 'qelvo-share'
+
+export type ObjectAcl = 'default' | 'private' | 'public-read' | 'public-read-write'
+type BucketAcl = Exclude<ObjectAcl, 'default'>
+
+export interface StoredObject {
+  bucket: string
+  key: string
+  size: number
+  acl: ObjectAcl
+}
+
+export type OssOperation =
+  | 'putObject'
+  | 'initiateMultipart'
+  | 'uploadPart'
+  | 'completeMultipart'
+  | 'abortMultipart'
+  | 'getObject'
+  | 'headObject'
+  | 'putAcl'
+  | 'getAcl'
+  | 'deleteObject'
+
+export interface OssRequest {
+  method: string
+  bucket: string | null
+  key: string
+  operation: OssOperation | 'preflight' | 'unknown'
+  query: Record<string, string>
+  headers: Record<string, string>
+  status: number
+  /** Arrival time (ms since the epoch) and time until the answer was sent (ms, 0 while running). */
+  at: number
+  ms: number
+}
+
+export interface OssFaults {
+  /** The next `times` requests of this operation answer `status` with an OSS error (after reading the body). */
+  failNext(operation: OssOperation, times?: number, status?: number): void
+  /** The next `times` requests of this operation wait `ms` before they are handled. */
+  delayNext(operation: OssOperation, ms: number, times?: number): void
+  clear(): void
+}
+
+export interface OssServer {
+  url: string
+  port: number
+  close(): Promise<void>
+  objects(): StoredObject[]
+  read(bucket: string, key: string): Buffer | null
+  /** Puts an object directly, for fixtures. */
+  seed(bucket: string, key: string, body: Buffer | string, acl?: ObjectAcl): Promise<void>
+  /** Every request received in order (preflights included, marked as such). */
+  requests: OssRequest[]
+  clearRequests(): void
+  /** Multipart uploads started and neither completed nor aborted. */
+  openUploads(): Array<{ bucket: string; key: string; uploadId: string; parts: number }>
+  faults: OssFaults
+  /** Removes every object, upload, fault and recorded request. */
+  reset(): Promise<void>
+  dir: string
+}
+
+export interface OssServerOptions {
+  port?: number
+  host?: string
+  /** Folder for the objects; a new temporary folder when left out. */
+  dir?: string
+  /** Bucket names and their ACLs; default the upload (private) and share (public-read) buckets. */
+  buckets?: Record<string, BucketAcl>
+}
+
+interface ObjectMeta {
+  bucket: string
+  key: string
+  size: number
+  acl: ObjectAcl
+  etag: string
+  contentType: string
+  lastModified: string
+}
+
+interface PartMeta {
+  size: number
+  etag: string
+  md5: Buffer
+  file: string
+}
+
+interface Upload {
+  uploadId: string
+  bucket: string
+  key: string
+  acl: ObjectAcl
+  contentType: string
+  parts: Map<number, PartMeta>
+}
+
+class OssError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+const EXPOSED_HEADERS = [
+  'ETag',
+  'x-oss-request-id',
+  'x-oss-object-acl',
+  'x-oss-hash-crc64ecma',
+  'Content-Length',
+  'Content-Type',
+  'Content-Range',
+  'Last-Modified',
+  'Date',
+].join(', ')
+
+const ACLS: readonly ObjectAcl[] = ['default', 'private', 'public-read', 'public-read-write']
+
+function xmlEscape(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function xml(root: string, fields: Record<string, string | number>): string {
+  const inner = Object.entries(fields)
+    .map(([k, v]) => `  <${k}>${xmlEscape(String(v))}</${k}>`)
+    .join('\n')
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<${root}>\n${inner}\n</${root}>\n`
+}
+
+function fileNameOf(bucket: string, key: string): string {
+  return createHash('sha256').update(`${bucket}\n${key}`).digest('hex')
+}
+
+function requestId(): string {
+  return randomBytes(12).toString('hex').toUpperCase()
+}
+
+function headerText(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? value.join(', ') : (value ?? '')
+}
+
+function parseRange(range: string, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  }
+  if (start > end || start >= size) return null
+  return { start, end }
+}
+
+export async function startOssServer(opts: OssServerOptions = {}): Promise<OssServer> {
+  const dir = opts.dir ?? (await fsp.mkdtemp(path.join(os.tmpdir(), 'qelvo-oss-')))
+  const objectsDir = path.join(dir, 'objects')
+  const partsDir = path.join(dir, 'parts')
+  await fsp.mkdir(objectsDir, { recursive: true })
+  await fsp.mkdir(partsDir, { recursive: true })
+  const buckets: Record<string, BucketAcl> = opts.buckets ?? {
+    [UPLOAD_BUCKET]: 'private',
+    [SHARE_BUCKET]: 'public-read',
+  }
+
+  const index = new Map<string, ObjectMeta>()
+  const uploads = new Map<string, Upload>()
+  const failures = new Map<OssOperation, Array<number>>()
+  const delays = new Map<OssOperation, Array<number>>()
+  const requests: OssRequest[] = []
+  const sockets = new Set<import('node:net').Socket>()
+  let baseUrl = ''
+
+  // Objects written by an earlier run of the trial mode.
+  for (const name of await fsp.readdir(objectsDir)) {
+    if (!name.endsWith('.json')) continue
+    try {
+      const meta = JSON.parse(await fsp.readFile(path.join(objectsDir, name), 'utf8')) as ObjectMeta
+      index.set(fileNameOf(meta.bucket, meta.key), meta)
+    } catch {
+      // A half-written index entry from a killed run: its object is simply gone.
+    }
+  }
+
+  const dataPath = (bucket: string, key: string) => path.join(objectsDir, fileNameOf(bucket, key))
+
+  async function saveMeta(meta: ObjectMeta): Promise<void> {
+    const id = fileNameOf(meta.bucket, meta.key)
+    index.set(id, meta)
+    await fsp.writeFile(path.join(objectsDir, `${id}.json`), JSON.stringify(meta))
+  }
+
+  function publiclyReadable(meta: ObjectMeta): boolean {
+    const acl = meta.acl === 'default' ? buckets[meta.bucket] : meta.acl
+    return acl === 'public-read' || acl === 'public-read-write'
+  }
+
+  function takeFault(table: Map<OssOperation, number[]>, op: OssOperation): number | undefined {
+    const queue = table.get(op)
+    if (!queue || queue.length === 0) return undefined
+    return queue.shift()
+  }
+
+  /** Reads the body into a file, giving its size and MD5. */
+  async function receive(req: http.IncomingMessage, file: string): Promise<{ size: number; md5: Buffer }> {
+    const hash = createHash('md5')
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      hash.update(chunk)
+      size += chunk.length
+    })
+    await pipeline(req, createWriteStream(file))
+    return { size, md5: hash.digest() }
+  }
+
+  async function drain(req: http.IncomingMessage): Promise<Buffer> {
+    const chunks: Buffer[] = []
+    for await (const chunk of req) chunks.push(chunk as Buffer)
+    return Buffer.concat(chunks)
+  }
+
+  function checkDigest(req: http.IncomingMessage, md5: Buffer): void {
+    const sent = headerText(req.headers['content-md5'])
+    if (sent && sent !== md5.toString('base64')) {
+      throw new OssError(400, 'InvalidDigest', 'The Content-MD5 you specified was invalid.')
+    }
+  }
+
+  function aclHeader(req: http.IncomingMessage, fallback: ObjectAcl): ObjectAcl {
+    const value = headerText(req.headers['x-oss-object-acl'])
+    if (!value) return fallback
+    if (!(ACLS as readonly string[]).includes(value)) {
+      throw new OssError(400, 'InvalidArgument', 'no such object access control exists')
+    }
+    return value as ObjectAcl
+  }
+
+  function authorised(req: http.IncomingMessage, query: URLSearchParams): 'signed' | 'query' | 'none' | 'bad' {
+    const auth = headerText(req.headers.authorization)
+    if (auth) {
+      const v1 = /^OSS ([^:]+):.+$/.exec(auth)
+      const v4 = /^OSS4-HMAC-SHA256 Credential=([^/,]+)\//.exec(auth)
+      const id = v1?.[1] ?? v4?.[1]
+      const token = headerText(req.headers['x-oss-security-token'])
+      return id === STAND_IN_ACCESS_KEY_ID && token === STAND_IN_SECURITY_TOKEN ? 'signed' : 'bad'
+    }
+    if (query.has('Signature')) {
+      const id = query.get('OSSAccessKeyId')
+      const expires = query.get('Expires')
+      if (id !== null && id !== STAND_IN_ACCESS_KEY_ID) return 'bad'
+      if (expires !== null && Number(expires) * 1000 < Date.now()) return 'bad'
+      return 'query'
+    }
+    return 'none'
+  }
+
+  function locate(req: http.IncomingMessage, pathname: string): { bucket: string | null; key: string } {
+    const host = headerText(req.headers.host).replace(/:\d+$/, '')
+    const virtual = /^([a-z0-9][a-z0-9-]{1,61}[a-z0-9])\.localhost$/i.exec(host)
+    const segments = pathname.split('/').slice(1)
+    if (virtual) return { bucket: virtual[1].toLowerCase(), key: decodeURIComponent(segments.join('/')) }
+    const [first, ...rest] = segments
+    return { bucket: first ? decodeURIComponent(first) : null, key: decodeURIComponent(rest.join('/')) }
+  }
+
+  function operationOf(method: string, key: string, q: URLSearchParams): OssOperation | 'unknown' {
+    if (!key) return 'unknown'
+    if (q.has('acl')) return method === 'PUT' ? 'putAcl' : method === 'GET' ? 'getAcl' : 'unknown'
+    if (method === 'POST' && q.has('uploads')) return 'initiateMultipart'
+    if (method === 'PUT' && q.has('partNumber') && q.has('uploadId')) return 'uploadPart'
+    if (method === 'POST' && q.has('uploadId')) return 'completeMultipart'
+    if (method === 'DELETE' && q.has('uploadId')) return 'abortMultipart'
+    if (method === 'PUT') return 'putObject'
+    if (method === 'GET') return 'getObject'
+    if (method === 'HEAD') return 'headObject'
+    if (method === 'DELETE') return 'deleteObject'
+    return 'unknown'
+  }
+
+  function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+    const origin = headerText(req.headers.origin)
+    return {
+      'Access-Control-Allow-Origin': origin || '*',
+      'Access-Control-Allow-Credentials': origin ? 'true' : 'false',
+      'Access-Control-Expose-Headers': EXPOSED_HEADERS,
+      Vary: 'Origin',
+    }
+  }
+
+  function sendError(req: http.IncomingMessage, res: http.ServerResponse, err: OssError, id: string): void {
+    const body =
+      req.method === 'HEAD'
+        ? ''
+        : xml('Error', { Code: err.code, Message: err.message, RequestId: id, HostId: headerText(req.headers.host) })
+    res.writeHead(err.status, {
+      ...corsHeaders(req),
+      'Content-Type': 'application/xml',
+      'Content-Length': Buffer.byteLength(body),
+      'x-oss-request-id': id,
+      'x-oss-ec': err.code,
+    })
+    res.end(body)
+  }
+
+  function sendXml(req: http.IncomingMessage, res: http.ServerResponse, id: string, body: string, extra: Record<string, string> = {}): void {
+    res.writeHead(200, {
+      ...corsHeaders(req),
+      'Content-Type': 'application/xml',
+      'Content-Length': Buffer.byteLength(body),
+      'x-oss-request-id': id,
+      ...extra,
+    })
+    res.end(body)
+  }
+
+  function sendEmpty(req: http.IncomingMessage, res: http.ServerResponse, id: string, status: number, extra: Record<string, string> = {}): void {
+    res.writeHead(status, { ...corsHeaders(req), 'Content-Length': '0', 'x-oss-request-id': id, ...extra })
+    res.end()
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse, record: OssRequest): Promise<void> {
+    const id = requestId()
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const method = (req.method ?? 'GET').toUpperCase()
+
+    if (method === 'OPTIONS') {
+      Object.assign(record, locate(req, url.pathname), { operation: 'preflight' })
+      const headers: Record<string, string> = {
+        ...corsHeaders(req),
+        'Access-Control-Allow-Methods': 'GET, PUT, POST, DELETE, HEAD',
+        'Access-Control-Allow-Headers': headerText(req.headers['access-control-request-headers']) || '*',
+        'Access-Control-Max-Age': '600',
+        'Content-Length': '0',
+      }
+      if (req.headers['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true'
+      res.writeHead(200, headers)
+      res.end()
+      record.status = 200
+      return
+    }
+
+    const { bucket, key } = locate(req, url.pathname)
+    const q = url.searchParams
+    const op = operationOf(method, key, q)
+    record.bucket = bucket
+    record.key = key
+    record.operation = op
+    try {
+      const access = authorised(req, q)
+      if (access === 'bad') throw new OssError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
+      if (!bucket || !(bucket in buckets)) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.')
+      if (op === 'unknown') throw new OssError(501, 'NotImplemented', `The stand-in does not implement ${method} ${url.pathname}${url.search}.`)
+      const readOnly = op === 'getObject' || op === 'headObject'
+      if (access === 'none' || (access === 'query' && !readOnly)) {
+        const meta = index.get(fileNameOf(bucket, key))
+        if (!(readOnly && access === 'none' && meta && publiclyReadable(meta))) {
+          if (readOnly && !meta && buckets[bucket] !== 'private') throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.')
+          throw new OssError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.')
+        }
+      }
+
+      const delay = takeFault(delays, op)
+      if (delay) await new Promise((r) => setTimeout(r, delay))
+      const failure = takeFault(failures, op)
+      if (failure) {
+        await drain(req)
+        throw new OssError(failure, failure >= 500 ? 'InternalError' : 'InvalidRequest', 'Failure scripted by the test.')
+      }
+
+      switch (op) {
+        case 'putObject': {
+          const acl = aclHeader(req, 'default')
+          const target = dataPath(bucket, key)
+          const temp = `${target}.${id}.tmp`
+          const { size, md5 } = await receive(req, temp)
+          try {
+            checkDigest(req, md5)
+          } catch (err) {
+            await fsp.rm(temp, { force: true })
+            throw err
+          }
+          await fsp.rename(temp, target)
+          const etag = `"${md5.toString('hex').toUpperCase()}"`
+          const contentType = headerText(req.headers['content-type']) || 'application/octet-stream'
+          await saveMeta({ bucket, key, size, acl, etag, contentType, lastModified: new Date().toUTCString() })
+          return sendEmpty(req, res, id, 200, { ETag: etag })
+        }
+        case 'initiateMultipart': {
+          await drain(req)
+          const uploadId = randomBytes(16).toString('hex').toUpperCase()
+          const acl = aclHeader(req, 'default')
+          uploads.set(uploadId, {
+            uploadId,
+            bucket,
+            key,
+            acl,
+            contentType: headerText(req.headers['content-type']) || 'application/octet-stream',
+            parts: new Map(),
+          })
+          await fsp.mkdir(path.join(partsDir, uploadId), { recursive: true })
+          return sendXml(req, res, id, xml('InitiateMultipartUploadResult', { Bucket: bucket, Key: key, UploadId: uploadId }))
+        }
+        case 'uploadPart': {
+          const upload = uploads.get(q.get('uploadId') ?? '')
+          if (!upload || upload.bucket !== bucket || upload.key !== key) {
+            await drain(req)
+            throw new OssError(404, 'NoSuchUpload', 'The specified upload does not exist.')
+          }
+          const partNumber = Number(q.get('partNumber'))
+          if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10000) {
+            await drain(req)
+            throw new OssError(400, 'InvalidArgument', 'Part number must be an integer between 1 and 10000.')
+          }
+          const file = path.join(partsDir, upload.uploadId, `${partNumber}.${id}`)
+          const { size, md5 } = await receive(req, file)
+          checkDigest(req, md5)
+          if (!uploads.has(upload.uploadId)) {
+            await fsp.rm(file, { force: true })
+            throw new OssError(404, 'NoSuchUpload', 'The specified upload does not exist.')
+          }
+          const previous = upload.parts.get(partNumber)
+          if (previous) await fsp.rm(previous.file, { force: true })
+          const etag = `"${md5.toString('hex').toUpperCase()}"`
+          upload.parts.set(partNumber, { size, etag, md5, file })
+          return sendEmpty(req, res, id, 200, { ETag: etag })
+        }
+        case 'completeMultipart': {
+          const body = (await drain(req)).toString('utf8')
+          const upload = uploads.get(q.get('uploadId') ?? '')
+          if (!upload || upload.bucket !== bucket || upload.key !== key) throw new OssError(404, 'NoSuchUpload', 'The specified upload does not exist.')
+          const listed = [...body.matchAll(/<Part>\s*<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>\s*<\/Part>/g)].map((m) => ({
+            number: Number(m[1]),
+            etag: m[2].replace(/&quot;/g, '"').trim(),
+          }))
+          if (listed.length === 0) throw new OssError(400, 'MalformedXML', 'The XML you provided was not well-formed.')
+          if (listed.some((p, i) => i > 0 && p.number <= listed[i - 1].number)) {
+            throw new OssError(400, 'InvalidPartOrder', 'The list of parts was not in ascending order.')
+          }
+          const chosen: PartMeta[] = []
+          for (const p of listed) {
+            const part = upload.parts.get(p.number)
+            const bare = (etag: string) => etag.replace(/"/g, '').toUpperCase()
+            if (!part || bare(part.etag) !== bare(p.etag)) throw new OssError(400, 'InvalidPart', 'One or more of the specified parts could not be found.')
+            chosen.push(part)
+          }
+          const acl = aclHeader(req, upload.acl)
+          uploads.delete(upload.uploadId)
+          const target = dataPath(bucket, key)
+          const temp = `${target}.${id}.tmp`
+          const out = await fsp.open(temp, 'w')
+          try {
+            for (const part of chosen) {
+              for await (const chunk of createReadStream(part.file)) await out.write(chunk as Buffer)
+            }
+          } finally {
+            await out.close()
+          }
+          await fsp.rename(temp, target)
+          await fsp.rm(path.join(partsDir, upload.uploadId), { recursive: true, force: true })
+          const size = chosen.reduce((n, p) => n + p.size, 0)
+          const etag = `"${createHash('md5')
+            .update(Buffer.concat(chosen.map((p) => p.md5)))
+            .digest('hex')
+            .toUpperCase()}-${chosen.length}"`
+          await saveMeta({ bucket, key, size, acl, etag, contentType: upload.contentType, lastModified: new Date().toUTCString() })
+          return sendXml(
+            req,
+            res,
+            id,
+            xml('CompleteMultipartUploadResult', {
+              Location: `${baseUrl}/${bucket}/${encodeURI(key)}`,
+              Bucket: bucket,
+              Key: key,
+              ETag: etag,
+            }),
+            { ETag: etag },
+          )
+        }
+        case 'abortMultipart': {
+          await drain(req)
+          const uploadId = q.get('uploadId') ?? ''
+          if (!uploads.delete(uploadId)) throw new OssError(404, 'NoSuchUpload', 'The specified upload does not exist.')
+          await fsp.rm(path.join(partsDir, uploadId), { recursive: true, force: true })
+          return sendEmpty(req, res, id, 204)
+        }
+        case 'putAcl': {
+          await drain(req)
+          const meta = index.get(fileNameOf(bucket, key))
+          if (!meta) throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.')
+          const acl = aclHeader(req, meta.acl)
+          await saveMeta({ ...meta, acl })
+          return sendEmpty(req, res, id, 200)
+        }
+        case 'getAcl': {
+          const meta = index.get(fileNameOf(bucket, key))
+          if (!meta) throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.')
+          const body =
+            '<?xml version="1.0" encoding="UTF-8"?>\n<AccessControlPolicy>\n' +
+            '  <Owner><ID>stand-in</ID><DisplayName>stand-in</DisplayName></Owner>\n' +
+            `  <AccessControlList><Grant>${meta.acl}</Grant></AccessControlList>\n</AccessControlPolicy>\n`
+          return sendXml(req, res, id, body)
+        }
+        case 'deleteObject': {
+          await drain(req)
+          const metaId = fileNameOf(bucket, key)
+          if (index.delete(metaId)) {
+            await fsp.rm(dataPath(bucket, key), { force: true })
+            await fsp.rm(path.join(objectsDir, `${metaId}.json`), { force: true })
+          }
+          return sendEmpty(req, res, id, 204)
+        }
+        case 'getObject':
+        case 'headObject': {
+          const meta = index.get(fileNameOf(bucket, key))
+          if (!meta) throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.')
+          const headers: Record<string, string> = {
+            ...corsHeaders(req),
+            'Content-Type': meta.contentType,
+            ETag: meta.etag,
+            'Last-Modified': meta.lastModified,
+            'Accept-Ranges': 'bytes',
+            'x-oss-request-id': id,
+            'x-oss-object-type': meta.etag.includes('-') ? 'Multipart' : 'Normal',
+          }
+          const range = op === 'getObject' && req.headers.range ? parseRange(headerText(req.headers.range), meta.size) : null
+          if (range) {
+            headers['Content-Range'] = `bytes ${range.start}-${range.end}/${meta.size}`
+            headers['Content-Length'] = String(range.end - range.start + 1)
+            res.writeHead(206, headers)
+            await pipeline(createReadStream(dataPath(bucket, key), { start: range.start, end: range.end }), res)
+            return
+          }
+          headers['Content-Length'] = String(meta.size)
+          res.writeHead(200, headers)
+          if (op === 'headObject' || meta.size === 0) {
+            res.end()
+            return
+          }
+          await pipeline(createReadStream(dataPath(bucket, key)), res)
+          return
+        }
+      }
+    } catch (err) {
+      if (res.headersSent) {
+        res.destroy()
+        return
+      }
+      const ossErr = err instanceof OssError ? err : new OssError(500, 'InternalError', String(err))
+      record.status = ossErr.status
+      if (!req.readableEnded) req.resume()
+      sendError(req, res, ossErr, id)
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    const record: OssRequest = {
+      method: (req.method ?? 'GET').toUpperCase(),
+      bucket: null,
+      key: '',
+      operation: 'unknown',
+      query: Object.fromEntries(new URL(req.url ?? '/', 'http://stand-in').searchParams),
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, headerText(v)])),
+      status: 0,
+      at: Date.now(),
+      ms: 0,
+    }
+    requests.push(record)
+    res.on('finish', () => {
+      if (!record.status) record.status = res.statusCode
+      record.ms = Date.now() - record.at
+    })
+    void handle(req, res, record)
+  })
+  server.keepAliveTimeout = 5000
+  server.requestTimeout = 0
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve())
+  })
+  const port = (server.address() as AddressInfo).port
+  const url = `http://${opts.host ?? '127.0.0.1'}:${port}`
+  baseUrl = url
+
+  return {
+    url,
+    port,
+    dir,
+    requests,
+    clearRequests() {
+      requests.length = 0
+    },
+    objects() {
+      return [...index.values()]
+        .map(({ bucket, key, size, acl }) => ({ bucket, key, size, acl }))
+        .sort((a, b) => (a.bucket + a.key).localeCompare(b.bucket + b.key))
+    },
+    read(bucket, key) {
+      if (!index.has(fileNameOf(bucket, key))) return null
+      try {
+        return readFileSync(dataPath(bucket, key))
+      } catch {
+        return null
+      }
+    },
+    async seed(bucket, key, body, acl = 'default') {
+      const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body
+      await fsp.writeFile(dataPath(bucket, key), data)
+      const etag = `"${createHash('md5').update(data).digest('hex').toUpperCase()}"`
+      await saveMeta({ bucket, key, size: data.length, acl, etag, contentType: 'application/octet-stream', lastModified: new Date().toUTCString() })
+    },
+    openUploads() {
+      return [...uploads.values()].map((u) => ({ bucket: u.bucket, key: u.key, uploadId: u.uploadId, parts: u.parts.size }))
+    },
+    faults: {
+      failNext(operation, times = 1, status = 500) {
+        failures.set(operation, [...(failures.get(operation) ?? []), ...Array<number>(times).fill(status)])
+      },
+      delayNext(operation, ms, times = 1) {
+        delays.set(operation, [...(delays.get(operation) ?? []), ...Array<number>(times).fill(ms)])
+      },
+      clear() {
+        failures.clear()
+        delays.clear()
+      },
+    },
+    async reset() {
+      failures.clear()
+      delays.clear()
+      requests.length = 0
+      uploads.clear()
+      index.clear()
+      await fsp.rm(objectsDir, { recursive: true, force: true })
+      await fsp.rm(partsDir, { recursive: true, force: true })
+      await fsp.mkdir(objectsDir, { recursive: true })
+      await fsp.mkdir(partsDir, { recursive: true })
+    },
+    async close() {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        server.closeIdleConnections()
+        for (const socket of sockets) socket.destroy()
+      })
+      if (!opts.dir) await fsp.rm(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+function argValue(args: string[], name: string): string | undefined {
+  const at = args.indexOf(name)
+  return at >= 0 ? args[at + 1] : undefined
+}
+
+const invokedDirectly = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+if (invokedDirectly) {
+  const args = process.argv.slice(2)
+  const port = Number(argValue(args, '--port') ?? 5182)
+  const dirArg = argValue(args, '--dir')
+  const host = argValue(args, '--host') ?? '127.0.0.1'
+  const dir = dirArg ? path.resolve(dirArg) : undefined
+  if (dir) await fsp.mkdir(dir, { recursive: true })
+  const oss = await startOssServer({ port, host, dir })
+  console.log(`stand-in object store at ${oss.url} (objects in ${oss.dir})`)
+  const stop = () => {
+    void oss.close().then(() => process.exit(0))
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}

@@ -1,0 +1,70 @@
+// Builds the pages against the loopback stand-ins (e2e tests and the trial mode share this).
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+export const projectRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..')
+
+export interface StandInPorts {
+  pages: number
+  school: number
+  oss: number
+  player: number
+}
+
+/** Every address setting of the build, pointed at the stand-ins. */
+export function standInEnv(ports: StandInPorts): Record<string, string> {
+  const oss = `http://127.0.0.1:${ports.oss}`
+  const pages = `http://127.0.0.1:${ports.pages}`
+  return {
+    // The two environments differ by host name only, so a test can tell which one a request used.
+    VITE_API_HOST_DEV: `http://127.0.0.1:${ports.school}`,
+    VITE_API_HOST_PROD: `http://localhost:${ports.school}`,
+    VITE_PLAYER_HOST_DEV: `http://127.0.0.1:${ports.player}`,
+    VITE_PLAYER_HOST_PROD: `http://localhost:${ports.player}`,
+    VITE_UPLOAD_BUCKET_URL: `${oss}/qelvo-upload/`,
+    VITE_SHARE_BUCKET_URL: `${oss}/qelvo-share/`,
+    VITE_OSS_ENDPOINT: oss,
+    VITE_DOWNLOAD_PAGE_URL: `${pages}/__download`,
+    VITE_PRIVACY_PAGE_URL: `${pages}/__privacy.html`,
+    // Pages opened from the pages server start in the development environment.
+    VITE_DEV_H5_PREFIX: `127.0.0.1:${ports.pages}`,
+    VITE_DEBUG_H5_HOST: '',
+    VITE_OW365_HOST: '',
+    VITE_OW365_ID: '',
+  }
+}
+
+export interface BuildPagesOptions {
+  mode: 'test' | 'trial'
+  outDir: string
+  env: Record<string, string>
+}
+
+/**
+ * One production build with the given settings. No .env file is read, so a developer's own
+ * settings never leak into a stand-in build.
+ */
+export async function buildPages(opts: BuildPagesOptions): Promise<void> {
+  const vars: Record<string, string> = { ...opts.env, NODE_ENV: 'production' }
+  const saved = new Map<string, string | undefined>()
+  for (const [name, value] of Object.entries(vars)) {
+    saved.set(name, process.env[name])
+    process.env[name] = value
+  }
+  try {
+    await build({
+      root: projectRoot,
+      configFile: resolve(projectRoot, 'vite.config.ts'),
+      mode: opts.mode,
+      envDir: false,
+      logLevel: 'warn',
+      build: { outDir: opts.outDir, emptyOutDir: true },
+    })
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+    }
+  }
+}
