@@ -2,21 +2,32 @@
 // of the same 200 MB from the same page to the same stand-in object store. Two rounds each, alternating;
 // the best time of each counts. Prints both speeds and their ratio (ossUpload / plain PUT).
 // Run alone with `npx tsx bench/ossUpload.bench.ts` (Debian's chromium on PATH, or CHROMIUM_PATH).
+//
+// Chromium runs without a DevTools client: an attached one (Playwright) records every request body and
+// slows ArrayBuffer uploads, which is all ali-oss sends, about sixfold. The page reports back by HTTP.
 
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startSchoolServer } from '../test/stand-ins/schoolServer'
 
-const SIZE = 200 * 1024 * 1024
+const SIZE = Number(process.env.OSS_BENCH_MIB ?? 200) * 1024 * 1024
 const ROUNDS = 2
+const TIME_LIMIT_MS = Number(process.env.OSS_BENCH_LIMIT_MS ?? 240_000)
 const root = path.resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+interface Report {
+  plain: number[]
+  ours: number[]
+  error?: string
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -55,12 +66,60 @@ async function buildPage(outDir: string, env: Record<string, string>): Promise<v
   }
 }
 
-const mbps = (ms: number) => (SIZE / 1024 / 1024 / (ms / 1000)).toFixed(1) + ' MiB/s'
+/** Runs in the page before its module: seeds the session, then times both uploads once the services are there. */
+function driverScript(opts: { token: string; ossUrl: string; reportUrl: string; size: number; rounds: number }): string {
+  return `(function () {
+  var o = ${JSON.stringify(opts)};
+  localStorage.setItem('ENV', 'development');
+  sessionStorage.setItem('token', o.token);
+  function report(value) { return fetch(o.reportUrl, { method: 'POST', mode: 'no-cors', body: JSON.stringify(value) }); }
+  async function run() {
+    var s = window.__storage;
+    var file = s.makeFile('bench.bin', o.size);
+    var out = { plain: [], ours: [] };
+    for (var round = 0; round < o.rounds; round++) {
+      var start = performance.now();
+      var res = await fetch(o.ossUrl + '/qelvo-upload/bench/plain-' + round + '.bin', {
+        method: 'PUT',
+        headers: { Authorization: 'OSS STS.stand-in:bench', 'x-oss-security-token': 'stand-in-token' },
+        body: file
+      });
+      if (res.status !== 200) throw new Error('plain PUT answered ' + res.status);
+      out.plain.push(performance.now() - start);
+      start = performance.now();
+      var result = await s.ossUpload(file, 0);
+      if (!result.ossfile) throw new Error('ossUpload gave no object');
+      out.ours.push(performance.now() - start);
+    }
+    return out;
+  }
+  function wait() {
+    if (!window.__storage) return void setTimeout(wait, 20);
+    run().then(report, function (e) { report({ plain: [], ours: [], error: String(e && e.message || e) }); });
+  }
+  wait();
+})();`
+}
+
+const mibps = (ms: number) => (SIZE / 1024 / 1024 / (ms / 1000)).toFixed(1) + ' MiB/s'
 
 async function main(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'qelvo-oss-bench-'))
   const oss = await startOssServer({ dir: path.join(work, 'store') })
   const school = await startSchoolServer({ ossUrl: oss.url, quiet: true })
+  let gotReport: (r: Report) => void = () => {}
+  const reported = new Promise<Report>((resolve) => (gotReport = resolve))
+  const reports = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')))
+    req.on('end', () => {
+      res.writeHead(204).end()
+      if (req.method === 'POST') gotReport(JSON.parse(body) as Report)
+    })
+  })
+  await new Promise<void>((resolve) => reports.listen(0, '127.0.0.1', resolve))
+  const reportUrl = `http://127.0.0.1:${(reports.address() as AddressInfo).port}/report`
+
   const outDir = path.join(work, 'pages')
   await buildPage(outDir, {
     NODE_ENV: 'production',
@@ -70,76 +129,60 @@ async function main(): Promise<void> {
     VITE_SHARE_BUCKET_URL: `${oss.url}/qelvo-share/`,
     VITE_OSS_ENDPOINT: oss.url,
   })
-  const pages = await startPagesServer({ root: outDir })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--headless', '--disable-gpu'] })
+  const headScript = driverScript({ token: school.issueToken('teacher01'), ossUrl: oss.url, reportUrl, size: SIZE, rounds: ROUNDS })
+  const pages = await startPagesServer({ root: outDir, headScript })
+  const browser = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      '--disable-gpu',
+      // As Playwright does when run as root, where Chromium's sandbox cannot start.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      `--user-data-dir=${path.join(work, 'profile')}`,
+      `${pages.url}/test/e2e/entries/storage.html`,
+    ],
+    // Its own process group, so that its helper processes end with it.
+    { stdio: 'ignore', detached: true },
+  )
+  let timer: NodeJS.Timeout | undefined
   try {
-    const page = await browser.newPage()
-    const token = school.issueToken('teacher01')
-    await page.addInitScript(
-      ({ token }) => {
-        localStorage.setItem('ENV', 'development')
-        sessionStorage.setItem('token', token)
-      },
-      { token },
-    )
-    await page.goto(`${pages.url}/test/e2e/entries/storage.html`)
-    await page.waitForFunction(() => '__storage' in window)
-    await page.evaluate((size) => {
-      const w = window as unknown as { __storage: { makeFile: (n: string, s: number) => File }; __benchFile: File }
-      w.__benchFile = w.__storage.makeFile('bench.bin', size)
-    }, SIZE)
-
-    const plain: number[] = []
-    const ours: number[] = []
-    for (let round = 0; round < ROUNDS; round++) {
-      plain.push(
-        await page.evaluate(async (url) => {
-          const file = (window as unknown as { __benchFile: File }).__benchFile
-          const start = performance.now()
-          const res = await fetch(url, {
-            method: 'PUT',
-            headers: { Authorization: 'OSS STS.stand-in:bench', 'x-oss-security-token': 'stand-in-token' },
-            body: file,
-          })
-          if (res.status !== 200) throw new Error(`plain PUT answered ${res.status}`)
-          return performance.now() - start
-        }, `${oss.url}/qelvo-upload/bench/plain-${round}.bin`),
-      )
-      ours.push(
-        await page.evaluate(async () => {
-          const w = window as unknown as {
-            __benchFile: File
-            __storage: { ossUpload: (f: File, t: number) => Promise<{ ossfile?: { name: string } }> }
-          }
-          const start = performance.now()
-          const result = await w.__storage.ossUpload(w.__benchFile, 0)
-          if (!result.ossfile) throw new Error('ossUpload gave no object')
-          return performance.now() - start
-        }),
-      )
-    }
-
+    const report = await Promise.race([
+      reported,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          const seen = `school ${school.requests.length} requests, store ${oss.requests.length} requests`
+          reject(new Error(`no report from the page in time (${seen})`))
+        }, TIME_LIMIT_MS)
+      }),
+    ])
+    if (report.error) throw new Error('the page failed: ' + report.error)
     const uploaded = oss.objects().filter((o) => o.key.endsWith('/bench.bin'))
     if (uploaded.length !== ROUNDS || uploaded.some((o) => o.size !== SIZE)) throw new Error('an upload did not arrive whole')
-    const partRequests = oss.requests.filter((r) => r.operation === 'uploadPart')
-    const parts = partRequests.length / ROUNDS
-    const partMs = partRequests.map((r) => r.ms).sort((a, b) => a - b)
-    const preflights = oss.requests.filter((r) => r.operation === 'preflight')
-    console.log('part server ms p50/p90/max', partMs[partMs.length >> 1], partMs[Math.floor(partMs.length * 0.9)], partMs[partMs.length - 1], 'preflights', preflights.length, 'preflight ms max', Math.max(...preflights.map((r) => r.ms)))
-    const firstRound = oss.requests.filter((r) => r.operation !== 'preflight').slice(0, 30).map((r) => `${r.operation}@${r.at - oss.requests[0].at}+${r.ms}`)
-    console.log(firstRound.join(' '))
-    const bestPlain = Math.min(...plain)
-    const bestOurs = Math.min(...ours)
+    const parts = oss.requests.filter((r) => r.operation === 'uploadPart').length / ROUNDS
+    const bestPlain = Math.min(...report.plain)
+    const bestOurs = Math.min(...report.ours)
+    const times = (list: number[]) => list.map((ms) => ms.toFixed(0) + ' ms').join(', ')
     console.log(`ossUpload bench: ${SIZE / 1024 / 1024} MiB from Chromium to the stand-in object store`)
-    console.log(`  plain PUT        ${plain.map((ms) => ms.toFixed(0) + ' ms').join(', ')}  best ${mbps(bestPlain)}`)
-    console.log(`  ossUpload        ${ours.map((ms) => ms.toFixed(0) + ' ms').join(', ')}  best ${mbps(bestOurs)} (${parts} parts)`)
-    console.log(`  ratio            ${(bestPlain / bestOurs).toFixed(2)} of the plain PUT's speed (aim >= 0.70)`)
+    console.log(`  plain PUT   ${times(report.plain)}  best ${mibps(bestPlain)}`)
+    console.log(`  ossUpload   ${times(report.ours)}  best ${mibps(bestOurs)} (${parts} parts, default options)`)
+    console.log(`  ratio       ${(bestPlain / bestOurs).toFixed(2)} of the plain PUT's speed (aim >= 0.70)`)
   } finally {
-    await browser.close()
+    clearTimeout(timer)
+    const exited = new Promise((resolve) => (browser.exitCode !== null ? resolve(null) : browser.once('exit', resolve)))
+    try {
+      if (browser.pid) process.kill(-browser.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+    await exited
+    reports.close()
     await pages.close()
     await school.close()
     await oss.close()
-    await rm(work, { recursive: true, force: true })
+    await rm(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
 }
 

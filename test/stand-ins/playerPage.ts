@@ -2,7 +2,8 @@
 // protocol as the real one does: asks its parent for the play data when loaded, shows what it got,
 // and asks to close from a button. Everything it receives is recorded for the tests.
 //
-//   GET /            the player page (any path; the app adds "/#/player?h5=true")
+//   GET /            the player page (any path; the app adds "/#/player?h5=true"); #state carries
+//                    data-asked = how often it has asked its parent for the play data
 //   GET /impostor    a page of the same origin that asks its parent for the play data too,
 //                    for tests that only the player frame itself gets an answer
 //   GET /__received  what the pages received, in order: [{page, origin, data}]
@@ -38,7 +39,11 @@ function pageHtml(page: ReceivedMessage['page']): string {
 <button id="again" type="button">重新请求</button>
 <script>
   window.__received = []
-  var ask = function () { window.parent.postMessage({ from: 'player', action: 'getPlayData' }, '*') }
+  var asked = 0
+  var ask = function () {
+    window.parent.postMessage({ from: 'player', action: 'getPlayData' }, '*')
+    document.getElementById('state').setAttribute('data-asked', String(++asked))
+  }
   window.addEventListener('message', function (event) {
     var entry = { page: ${JSON.stringify(page)}, origin: event.origin, data: event.data }
     window.__received.push(entry)

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { Store } from 'vuex'
 import { notices } from '@/api/notices'
 import { setApiEnvSource } from '@/api/request'
@@ -45,7 +45,7 @@ afterAll(async () => {
   await oss.close()
 })
 
-let log: ReturnType<typeof vi.spyOn>
+let log: MockInstance<typeof console.log>
 beforeEach(async () => {
   school.reset()
   await oss.reset()
@@ -96,8 +96,8 @@ const CREDS = {
   uploadPath: UPLOAD_PATH,
 }
 
-function bytes(size: number, seed = 3): Uint8Array {
-  const data = new Uint8Array(size)
+function bytes(size: number, seed = 3): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(new ArrayBuffer(size))
   for (let i = 0; i < size; i++) data[i] = (i * 31 + seed) & 0xff
   return data
 }

@@ -55,13 +55,12 @@ export async function runUpload(ctx: UploadContext, payload: { fileId: string })
   task.status = '上传中'
   storeUploadList(ctx)
 
-  let key: string
   try {
     const reply = await getPriSts({ fileType: 0 })
     if (reply.data.code !== 0 || !reply.data.data) throw new Error('getPriSts refused')
     const creds = reply.data.data as StsCredentials
     const client: OssClient = createOssClient(creds)
-    key = `${creds.uploadPath}/${Date.now()}.${task.fileType}`
+    const key = `${creds.uploadPath}/${Date.now()}.${task.fileType}`
     await client.multipartUpload(key, task.file, {
       timeout: UPLOAD_TIMEOUT_MS,
       progress: (fraction) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { STRENGTH_HINT } from '../passwordRules'
 import { useBlurTimer } from './useBlurTimer'
 
@@ -16,7 +16,7 @@ vi.mock('element-plus/es/components/input/style/css', () => ({}))
 
 import PasswordPage from './PasswordPage.vue'
 
-const Empty = defineComponent({ template: '<div />' })
+const Empty = { render: () => h('div') }
 let wrapper: VueWrapper | undefined
 let router: Router
 
@@ -135,7 +135,12 @@ describe('useBlurTimer', () => {
   it('blurs only the field changed last, 1000 ms after the last change', async () => {
     const blur = vi.fn()
     let changed: (field: string) => void = () => undefined
-    mount(defineComponent({ setup: () => ((changed = useBlurTimer<string>(blur).changed), () => h('div')) }))
+    mount({
+      setup() {
+        changed = useBlurTimer<string>(blur).changed
+        return () => h('div')
+      },
+    })
     changed('oldPassword')
     await vi.advanceTimersByTimeAsync(600)
     changed('newPassword')

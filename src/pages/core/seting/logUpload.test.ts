@@ -15,7 +15,7 @@ const creds = (n: number): StsCredentials => ({
 function setup(files: string[], logs = 'C:/Users/t/AppData/Roaming/澄溪课堂 老师版/logs') {
   let issued = 0
   const times = [new Date('2026-03-20T02:03:04.005Z'), new Date('2026-03-20T02:03:05.678Z')]
-  const multipartUpload = vi.fn(async (name: string) => ({ name }))
+  const multipartUpload = vi.fn(async (name: string, _file?: Blob, _options?: object) => ({ name }))
   const desktop = {
     getPaths: vi.fn(async () => ({ appData: 'C:/Users/t/AppData/Roaming', logs, exe: '', platform: 'win32' as const })),
     listLogFiles: vi.fn(async (folder: string) => files.map((name) => ({ name, path: `${folder}/${name}` }))),
