@@ -7,17 +7,19 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { startPagePlugin } from './src/app/startPage'
 
-// `vite build --mode test` also builds the e2e entry pages beside the app, into dist-test/.
+// `vite build --mode test` also builds the e2e entry pages beside the app, into dist-test/ (or the
+// output folder asked for, as the e2e set-up does for each run).
 function testEntries(): Plugin {
   return {
     name: 'qelvo:test-entries',
     apply: 'build',
-    config(_config, { mode }) {
+    config(config, { mode }) {
       if (mode !== 'test') return
       const dir = fileURLToPath(new URL('./test/e2e/entries', import.meta.url))
       const entries = existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.html')) : []
       const input = [fileURLToPath(new URL('./index.html', import.meta.url)), ...entries.map((n) => `${dir}/${n}`)]
-      return { build: { outDir: 'dist-test', rolldownOptions: { input } } }
+      const outDir = config.build?.outDir && config.build.outDir !== 'dist' ? config.build.outDir : 'dist-test'
+      return { build: { outDir, rolldownOptions: { input } } }
     },
   }
 }

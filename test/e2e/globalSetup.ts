@@ -1,5 +1,7 @@
 // Once per e2e run: reserve the stand-ins' loopback ports and build the pages against them.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+// Each run builds into its own folder under dist-test/, so runs started side by side in one work tree
+// never serve each other's pages (the ports are baked into the build).
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
@@ -7,7 +9,7 @@ import { buildPages, projectRoot, standInEnv, type StandInPorts } from '../stand
 
 export interface E2eContext {
   ports: StandInPorts
-  /** The built pages (index.html and the test entries). */
+  /** The built pages (index.html, and the test entries under test/e2e/entries/). */
   distDir: string
   projectRoot: string
   env: Record<string, string>
@@ -19,7 +21,14 @@ declare module 'vitest' {
   }
 }
 
-const PORTS_FILE = 'e2e-ports.json'
+const BASE = resolve(projectRoot, 'dist-test')
+/** The last finished build, for E2E_SKIP_BUILD=1. */
+const LATEST = resolve(BASE, 'latest.json')
+
+interface BuildRecord {
+  dir: string
+  ports: StandInPorts
+}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -56,23 +65,60 @@ async function reservePorts(): Promise<StandInPorts> {
   return { pages: await next(), school: await next(), oss: await next(), player: await next() }
 }
 
-/** E2E_SKIP_BUILD=1 reuses the last build, and with it the ports baked into it, when they are still free. */
-async function reusableBuild(distDir: string): Promise<StandInPorts | null> {
-  if (process.env.E2E_SKIP_BUILD !== '1') return null
-  const file = resolve(distDir, PORTS_FILE)
-  if (!existsSync(resolve(distDir, 'index.html')) || !existsSync(file)) return null
-  const ports = JSON.parse(readFileSync(file, 'utf8')) as StandInPorts
-  for (const port of Object.values(ports)) if (!(await portIsFree(port))) return null
-  return ports
+function latestBuild(): BuildRecord | null {
+  try {
+    const record = JSON.parse(readFileSync(LATEST, 'utf8')) as BuildRecord
+    return existsSync(resolve(record.dir, 'index.html')) ? record : null
+  } catch {
+    return null
+  }
 }
 
-export default async function setup(project: TestProject): Promise<void> {
-  const distDir = resolve(projectRoot, 'dist-test')
-  let ports = await reusableBuild(distDir)
-  if (!ports) {
-    ports = await reservePorts()
-    await buildPages({ mode: 'test', outDir: distDir, env: standInEnv(ports) })
-    writeFileSync(resolve(distDir, PORTS_FILE), JSON.stringify(ports))
+/** E2E_SKIP_BUILD=1 reuses the last build, and with it the ports baked into it, when they are still free. */
+async function reusableBuild(): Promise<BuildRecord | null> {
+  if (process.env.E2E_SKIP_BUILD !== '1') return null
+  const record = latestBuild()
+  if (!record) return null
+  for (const port of Object.values(record.ports)) if (!(await portIsFree(port))) return null
+  return record
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch {
+    return false
   }
-  project.provide('e2e', { ports, distDir, projectRoot, env: standInEnv(ports) })
+}
+
+/** Removes the folders of runs that have ended, except the latest build. */
+function pruneRuns(keep: string[]): void {
+  if (!existsSync(BASE)) return
+  for (const name of readdirSync(BASE)) {
+    const dir = resolve(BASE, name)
+    const run = /^run-\d+-(\d+)$/.exec(name)
+    if (!run || keep.includes(dir) || processAlive(Number(run[1]))) continue
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => void> {
+  let record = await reusableBuild()
+  const builtHere = record === null
+  if (!record) {
+    const ports = await reservePorts()
+    const dir = resolve(BASE, `run-${ports.pages}-${process.pid}`)
+    await buildPages({ mode: 'test', outDir: dir, env: standInEnv(ports) })
+    record = { dir, ports }
+    writeFileSync(LATEST, JSON.stringify(record))
+  }
+  const { dir, ports } = record
+  pruneRuns([dir, latestBuild()?.dir ?? dir])
+  project.provide('e2e', { ports, distDir: dir, projectRoot, env: standInEnv(ports) })
+
+  return () => {
+    // Keep this run's build only while it is the latest one (E2E_SKIP_BUILD may want it).
+    if (builtHere && latestBuild()?.dir !== dir) rmSync(dir, { recursive: true, force: true })
+  }
 }

@@ -3,22 +3,28 @@
 //
 // Addressing: path style, the bucket is the first path segment:
 //   http://127.0.0.1:<port>/qelvo-upload/M/some/key.png
-// ali-oss produces these URLs when it is built with `endpoint: <this server's url>` and `sldEnable: true`
-// (src/services/ossClient.ts does so whenever settings.ossEndpoint is set). Without sldEnable an IP
-// endpoint loses the bucket altogether, and virtual-host names do not resolve for 127.0.0.1.
+// ali-oss (browser bundle and Node build alike) produces these URLs when it is built with
+// `endpoint: <this server's url>` and `sldEnable: true`; src/services/ossClient.ts does so whenever
+// settings.ossEndpoint is set. Without sldEnable an IP endpoint loses the bucket altogether (ali-oss
+// only prefixes host names), and `cname: true` drops it too. ali-oss's signatureUrl() refuses IP
+// endpoints; the pages never call it (signed addresses come from the school server's getStsUrl).
 // Virtual-host style is understood as well when the Host header is "<bucket>.localhost:<port>"
-// (Chromium resolves *.localhost to loopback), so a client built with `cname: false` and
-// endpoint "http://localhost:<port>" also reaches the right bucket.
+// (Chromium resolves *.localhost to loopback), for a client built with endpoint "http://localhost:<port>"
+// and no sldEnable. The Node build sends Host "<bucket>.oss-<region>.aliyuncs.com" to IP endpoints;
+// that Host is ignored and the path decides.
 //
 // Access: requests must carry the stand-in credentials the school stand-in hands out
 // (Authorization "OSS STS.stand-in:<any signature>" and x-oss-security-token "stand-in-token").
-// GET and HEAD also pass with a "Signature" query (signed addresses) or on a public-read object.
+// GET and HEAD also pass with a "Signature" query (signed addresses) or on a public-read object
+// (object ACL public-read, or ACL "default" in the public-read share bucket).
+// CORS is open (preflights echo the requested headers; ETag and x-oss-request-id are exposed,
+// without which a browser cannot complete a multipart upload).
 // Objects live on disk under opts.dir, so the trial mode keeps them between runs.
 //
-// CLI (trial mode): tsx test/stand-ins/ossServer.ts --port 5182 --dir <folder>
+// CLI (trial mode): tsx test/stand-ins/ossServer.ts --port 5182 --dir <folder> [--host 127.0.0.1]
 
 import { createHash, randomBytes } from 'node:crypto'
-import { createReadStream, createWriteStream, readFileSync, promises as fsp } from 'node:fs'
+import { createReadStream, createWriteStream, mkdirSync, readFileSync, renameSync, promises as fsp } from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import os from 'node:os'
@@ -88,7 +94,7 @@ export interface OssServer {
   /** Multipart uploads started and neither completed nor aborted. */
   openUploads(): Array<{ bucket: string; key: string; uploadId: string; parts: number }>
   faults: OssFaults
-  /** Removes every object, upload, fault and recorded request. */
+  /** Removes every object, upload, fault and recorded request at once; the promise ends the file clean-up. */
   reset(): Promise<void>
   dir: string
 }
@@ -197,6 +203,9 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
   const partsDir = path.join(dir, 'parts')
   await fsp.mkdir(objectsDir, { recursive: true })
   await fsp.mkdir(partsDir, { recursive: true })
+  for (const name of await fsp.readdir(dir)) {
+    if (name.startsWith('discarded-')) await fsp.rm(path.join(dir, name), { recursive: true, force: true })
+  }
   const buckets: Record<string, BucketAcl> = opts.buckets ?? {
     [UPLOAD_BUCKET]: 'private',
     [SHARE_BUCKET]: 'public-read',
@@ -209,6 +218,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
   const requests: OssRequest[] = []
   const sockets = new Set<import('node:net').Socket>()
   let baseUrl = ''
+  let resets = 0
 
   // Objects written by an earlier run of the trial mode.
   for (const name of await fsp.readdir(objectsDir)) {
@@ -274,7 +284,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     return value as ObjectAcl
   }
 
-  function authorised(req: http.IncomingMessage, query: URLSearchParams): 'signed' | 'query' | 'none' | 'bad' {
+  function authorised(req: http.IncomingMessage, query: URLSearchParams): 'signed' | 'query' | 'none' | 'bad' | 'expired' {
     const auth = headerText(req.headers.authorization)
     if (auth) {
       const v1 = /^OSS ([^:]+):.+$/.exec(auth)
@@ -287,7 +297,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
       const id = query.get('OSSAccessKeyId')
       const expires = query.get('Expires')
       if (id !== null && id !== STAND_IN_ACCESS_KEY_ID) return 'bad'
-      if (expires !== null && Number(expires) * 1000 < Date.now()) return 'bad'
+      if (expires !== null && Number(expires) * 1000 < Date.now()) return 'expired'
       return 'query'
     }
     return 'none'
@@ -387,6 +397,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     try {
       const access = authorised(req, q)
       if (access === 'bad') throw new OssError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
+      if (access === 'expired') throw new OssError(403, 'AccessDenied', 'Request has expired.')
       if (!bucket || !(bucket in buckets)) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.')
       if (op === 'unknown') throw new OssError(501, 'NotImplemented', `The stand-in does not implement ${method} ${url.pathname}${url.search}.`)
       const readOnly = op === 'getObject' || op === 'headObject'
@@ -667,16 +678,21 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
         delays.clear()
       },
     },
-    async reset() {
+    reset() {
+      // Everything is cleared at once, so a test that does not wait for the promise still starts clean;
+      // the old files are moved aside synchronously and deleted afterwards.
       failures.clear()
       delays.clear()
       requests.length = 0
       uploads.clear()
       index.clear()
-      await fsp.rm(objectsDir, { recursive: true, force: true })
-      await fsp.rm(partsDir, { recursive: true, force: true })
-      await fsp.mkdir(objectsDir, { recursive: true })
-      await fsp.mkdir(partsDir, { recursive: true })
+      const aside = path.join(dir, `discarded-${Date.now()}-${++resets}`)
+      mkdirSync(aside)
+      renameSync(objectsDir, path.join(aside, 'objects'))
+      renameSync(partsDir, path.join(aside, 'parts'))
+      mkdirSync(objectsDir)
+      mkdirSync(partsDir)
+      return fsp.rm(aside, { recursive: true, force: true })
     },
     async close() {
       await new Promise<void>((resolve) => {
