@@ -8,6 +8,7 @@ import { startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startPlayerServer } from '../test/stand-ins/playerPage'
 import { startSchoolServer } from '../test/stand-ins/schoolServer'
+import { linkStandIns } from '../test/stand-ins/linkStandIns'
 import { buildPages, projectRoot, standInEnv, type StandInPorts } from '../test/stand-ins/standInBuild'
 
 function port(name: string, fallback: number): number {
@@ -33,10 +34,11 @@ await mkdir(appDataDir, { recursive: true })
 const host = '127.0.0.1'
 const closers: Array<() => Promise<void>> = []
 try {
-  const school = await startSchoolServer({ port: ports.school, host })
+  const school = await startSchoolServer({ port: ports.school, host, pagesUrl: `http://${host}:${ports.pages}` })
   closers.push(() => school.close())
   const oss = await startOssServer({ port: ports.oss, host, dir: resolve(trialDir, 'oss') })
   closers.push(() => oss.close())
+  await linkStandIns(school, oss)
   const player = await startPlayerServer({ port: ports.player, host })
   closers.push(() => player.close())
   // The bridge script goes into every page the server hands out, as the preload would be there in the shell.

@@ -37,6 +37,8 @@ export interface Settings {
     iconFont: OutsideScript
     debugConsole: OutsideScript
     lumoSdk: OutsideScript
+    /** WeChat's web SDK, loaded by the public share pages only. */
+    wechat: OutsideScript
   }
 }
 
@@ -82,6 +84,7 @@ export function readSettings(env: Env): Settings {
       iconFont: script(env, 'ICONFONT'),
       debugConsole: script(env, 'DEBUG_CONSOLE'),
       lumoSdk: script(env, 'LUMOSDK'),
+      wechat: script(env, 'WECHAT'),
     },
   }
 }

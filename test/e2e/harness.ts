@@ -10,6 +10,7 @@ import { inject, onTestFailed } from 'vitest'
 import { startOssServer, type OssServer } from '../stand-ins/ossServer'
 import { startPlayerServer, type PlayerServer } from '../stand-ins/playerPage'
 import { startSchoolServer, type SchoolServer } from '../stand-ins/schoolServer'
+import { linkStandIns } from '../stand-ins/linkStandIns'
 import { desktopBridgeScript } from '../stand-ins/desktopBridge'
 import type { BridgeCall, BridgeOptions, StandInBridge } from '../stand-ins/desktopBridgeServer'
 import { startPagesServer, type PagesServer } from '../stand-ins/pagesServer'
@@ -161,6 +162,7 @@ export async function startStack(): Promise<Stack> {
     started.push(school)
     const oss = await startOssServer({ port: ports.oss })
     started.push(oss)
+    await linkStandIns(school, oss)
     const player = await startPlayerServer({ port: ports.player, host: '127.0.0.1' })
     started.push(player)
     const pages = await startPagesServer({ root: distDir, port: ports.pages })

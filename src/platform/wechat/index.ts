@@ -1,5 +1,6 @@
 // Our one way to WeChat's web SDK (the global `wx` of its script). Tests install a stand-in with `useWeChat`.
 
+import { settings } from '@/app/settings'
 import type { ChatShareCard, WeChatSdk, WxConfig } from './types'
 
 export type * from './types'
@@ -27,6 +28,32 @@ export function wechat(): WeChatSdk | null {
 /** Replaces the SDK (tests); `null` goes back to the global. */
 export function useWeChat(next: WeChatSdk | null): void {
   override = next
+}
+
+let loading: Promise<void> | null = null
+
+/**
+ * Loads WeChat's script (setting VITE_SCRIPT_WECHAT, with its optional integrity hash) once, on the
+ * share pages only; resolves also when it is not set or fails, the page then works without the cards.
+ */
+export function loadWeChatSdk(): Promise<void> {
+  if (wechat() || !settings.scripts.wechat.src) return Promise.resolve()
+  loading ??= new Promise<void>((resolve) => {
+    const tag = document.createElement('script')
+    tag.src = settings.scripts.wechat.src
+    if (settings.scripts.wechat.integrity) {
+      tag.integrity = settings.scripts.wechat.integrity
+      tag.crossOrigin = 'anonymous'
+    }
+    tag.onload = () => resolve()
+    tag.onerror = () => {
+      console.log('微信 JS-SDK 加载失败')
+      loading = null
+      resolve()
+    }
+    document.head.appendChild(tag)
+  })
+  return loading
 }
 
 /**
