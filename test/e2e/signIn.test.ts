@@ -1,6 +1,6 @@
 // Signing in as a teacher meets it: the sign-in page, its failures, the update check and the hidden
 // environment codes.
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -73,12 +73,21 @@ describe('signing in', () => {
     expect(login.headers['x-access-token']).toBeUndefined()
   })
 
-  it('stays on "/login" when the drafts folder cannot be made (no desktop host)', async () => {
-    const page = await open('/login', { desktopBridge: false })
+  it('stays on "/login" when the drafts folder cannot be made', async () => {
+    const page = await open('/login')
+    // A file where the drafts folder should go: the folder cannot be created.
+    mkdirSync(join(handle!.appDataDir, 'qelvo-teacher'), { recursive: true })
+    writeFileSync(join(handle!.appDataDir, 'qelvo-teacher/microDrafts'), 'not a folder')
     await signIn(page)
     await expect.poll(() => messageTexts(page)).toContain('用户草稿仓库创建失败！')
     expect(await routePath(page)).toBe('/login')
     expect(await page.evaluate(() => sessionStorage.getItem('token'))).not.toBeNull()
+  })
+
+  it('skips the drafts folder in a plain browser and reaches the home page', async () => {
+    const page = await open('/login', { desktopBridge: false })
+    await signIn(page)
+    await expect.poll(() => routePath(page)).toBe('/home/index')
   })
 
   it('offers the last account after a restart, with an empty password', async () => {
