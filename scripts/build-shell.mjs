@@ -1,10 +1,13 @@
 // Bundles the main process and the preload into dist-electron/ (CommonJS, as Electron loads them).
 // The preload runs sandboxed and may only require 'electron': everything else is bundled into it.
+// An other output folder may be named as the first argument (the bundle check of the tests uses one).
 
 import { build } from 'esbuild'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = path.resolve(root, process.argv[2] ?? 'dist-electron')
 
 const common = {
   absWorkingDir: root,
@@ -21,13 +24,13 @@ await Promise.all([
   build({
     ...common,
     entryPoints: ['src/shell/main.ts'],
-    outfile: 'dist-electron/main.cjs',
+    outfile: path.join(outDir, 'main.cjs'),
     external: ['electron', 'electron-log', 'electron-log/*'],
   }),
   build({
     ...common,
     entryPoints: ['src/shell/preload.ts'],
-    outfile: 'dist-electron/preload.cjs',
+    outfile: path.join(outDir, 'preload.cjs'),
     external: ['electron'],
   }),
 ])

@@ -72,9 +72,11 @@ describe('password page', () => {
     )
     expect(await button.isDisabled()).toBe(true)
 
-    await page.locator('input[data-test="seting-newPassword"]').fill('  New2026ab ')
-    expect(await page.locator('input[data-test="seting-newPassword"]').inputValue()).toBe('New2026ab')
-    await page.locator('input[data-test="seting-checkPassword"]').fill('New2026ab')
+    // Typed key by key: the outer blanks go, the blank inside stays.
+    await page.locator('input[data-test="seting-newPassword"]').fill('')
+    await page.locator('input[data-test="seting-newPassword"]').pressSequentially('  New 2026ab ')
+    await expect.poll(() => page.locator('input[data-test="seting-newPassword"]').inputValue()).toBe('New 2026ab')
+    await page.locator('input[data-test="seting-checkPassword"]').fill('New 2026ab')
     await expect.poll(() => button.isDisabled()).toBe(false)
     await button.click()
 
@@ -82,7 +84,7 @@ describe('password page', () => {
     await expect.poll(() => box.locator('.el-message-box__message').innerText()).toBe('密码修改成功')
     await box.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => routePath(page)).toBe('/login')
-    expect(stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.password).toBe('New2026ab')
+    expect(stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.password).toBe('New 2026ab')
   })
 })
 

@@ -84,9 +84,10 @@ describe('share page', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
 
     const phone = page.locator('.share-page__phone')
-    expect(await phone.getAttribute('href')).toBe('tel:400-820-55668')
-    expect(await phone.textContent()).toBe('400-820-55668')
-    expect(await page.locator('.share-page__hotline').textContent()).toMatch(/^\s*服务热线 400-820-55668\s*$/)
+    // Shown as the server writes it; the link dials the number, then the extension after a pause.
+    expect(await phone.getAttribute('href')).toBe('tel:400-820-5566,8')
+    expect(await phone.textContent()).toBe(ORG.contactInfo)
+    expect(await page.locator('.share-page__hotline').textContent()).toMatch(/^\s*服务热线 400-820-5566 转 8\s*$/)
     expect(await page.locator('.share-page__qrcode').getAttribute('src')).toBe(ORG.qrCodeUrl)
 
     const pageUrl = page.url()
@@ -97,6 +98,8 @@ describe('share page', () => {
     ])
     // The cover is a share-bucket key: the card's image comes from the share bucket.
     const imgUrl = `${stack.oss.url}/qelvo-share/${RECORD.cover}`
+    // The cards are set once the SDK reports ready, which need not come before the organisation's reply.
+    await expect.poll(async () => (await wechatRecordOf(page)).momentsCards.length).toBe(1)
     const wx = await wechatRecordOf(page)
     expect(wx.configs).toHaveLength(1)
     expect(wx.configs[0]).toMatchObject({ debug: false, appId: 'wx-stand-in' })

@@ -116,6 +116,11 @@ interface ObjectMeta {
   etag: string
   contentType: string
   lastModified: string
+  /**
+   * A completed multipart object stays in its parts' files (names under objects/, in order), as the store
+   * keeps them, instead of being copied into one file; without segments the data is one file.
+   */
+  segments?: Array<{ file: string; size: number }>
 }
 
 interface PartMeta {
@@ -232,6 +237,37 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
   }
 
   const dataPath = (bucket: string, key: string) => path.join(objectsDir, fileNameOf(bucket, key))
+
+  function segmentsOf(meta: ObjectMeta): Array<{ file: string; size: number }> {
+    return meta.segments ?? [{ file: fileNameOf(meta.bucket, meta.key), size: meta.size }]
+  }
+
+  /** The bytes start..end (inclusive) of an object, across its segments. */
+  async function* objectBytes(meta: ObjectMeta, start: number, end: number): AsyncGenerator<Buffer> {
+    let offset = 0
+    for (const segment of segmentsOf(meta)) {
+      const first = offset
+      const last = offset + segment.size - 1
+      offset += segment.size
+      if (segment.size === 0 || last < start || first > end) continue
+      const from = Math.max(start, first) - first
+      const to = Math.min(end, last) - first
+      for await (const chunk of createReadStream(path.join(objectsDir, segment.file), { start: from, end: to })) yield chunk as Buffer
+    }
+  }
+
+  /** Removes the data an object had before it was replaced or deleted (its file or its parts' folder). */
+  async function discardData(previous: ObjectMeta | undefined, kept: ObjectMeta | null): Promise<void> {
+    if (!previous) return
+    if (previous.segments) {
+      const folder = path.dirname(previous.segments[0]?.file ?? '')
+      if (folder !== '.' && folder !== path.dirname(kept?.segments?.[0]?.file ?? '')) {
+        await fsp.rm(path.join(objectsDir, folder), { recursive: true, force: true })
+      }
+    } else if (kept?.segments) {
+      await fsp.rm(dataPath(previous.bucket, previous.key), { force: true })
+    }
+  }
 
   async function saveMeta(meta: ObjectMeta): Promise<void> {
     const id = fileNameOf(meta.bucket, meta.key)
@@ -432,7 +468,10 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
           await fsp.rename(temp, target)
           const etag = `"${md5.toString('hex').toUpperCase()}"`
           const contentType = headerText(req.headers['content-type']) || 'application/octet-stream'
-          await saveMeta({ bucket, key, size, acl, etag, contentType, lastModified: new Date().toUTCString() })
+          const previous = index.get(fileNameOf(bucket, key))
+          const meta: ObjectMeta = { bucket, key, size, acl, etag, contentType, lastModified: new Date().toUTCString() }
+          await saveMeta(meta)
+          await discardData(previous, meta)
           return sendEmpty(req, res, id, 200, { ETag: etag })
         }
         case 'initiateMultipart': {
@@ -463,7 +502,12 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
           }
           const file = path.join(partsDir, upload.uploadId, `${partNumber}.${id}`)
           const { size, md5 } = await receive(req, file)
-          checkDigest(req, md5)
+          try {
+            checkDigest(req, md5)
+          } catch (err) {
+            await fsp.rm(file, { force: true })
+            throw err
+          }
           if (!uploads.has(upload.uploadId)) {
             await fsp.rm(file, { force: true })
             throw new OssError(404, 'NoSuchUpload', 'The specified upload does not exist.')
@@ -495,24 +539,31 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
           }
           const acl = aclHeader(req, upload.acl)
           uploads.delete(upload.uploadId)
-          const target = dataPath(bucket, key)
-          const temp = `${target}.${id}.tmp`
-          const out = await fsp.open(temp, 'w')
-          try {
-            for (const part of chosen) {
-              for await (const chunk of createReadStream(part.file)) await out.write(chunk as Buffer)
-            }
-          } finally {
-            await out.close()
+          // The parts' folder becomes the object's: no copy of the data, as in the real store.
+          const folder = `${fileNameOf(bucket, key)}.${upload.uploadId}.parts`
+          await fsp.rename(path.join(partsDir, upload.uploadId), path.join(objectsDir, folder))
+          const kept = new Set(chosen.map((p) => path.basename(p.file)))
+          for (const part of upload.parts.values()) {
+            if (!kept.has(path.basename(part.file))) await fsp.rm(path.join(objectsDir, folder, path.basename(part.file)), { force: true })
           }
-          await fsp.rename(temp, target)
-          await fsp.rm(path.join(partsDir, upload.uploadId), { recursive: true, force: true })
           const size = chosen.reduce((n, p) => n + p.size, 0)
           const etag = `"${createHash('md5')
             .update(Buffer.concat(chosen.map((p) => p.md5)))
             .digest('hex')
             .toUpperCase()}-${chosen.length}"`
-          await saveMeta({ bucket, key, size, acl, etag, contentType: upload.contentType, lastModified: new Date().toUTCString() })
+          const previous = index.get(fileNameOf(bucket, key))
+          const meta: ObjectMeta = {
+            bucket,
+            key,
+            size,
+            acl,
+            etag,
+            contentType: upload.contentType,
+            lastModified: new Date().toUTCString(),
+            segments: chosen.map((p) => ({ file: path.join(folder, path.basename(p.file)), size: p.size })),
+          }
+          await saveMeta(meta)
+          await discardData(previous, meta)
           return sendXml(
             req,
             res,
@@ -553,8 +604,11 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
         case 'deleteObject': {
           await drain(req)
           const metaId = fileNameOf(bucket, key)
-          if (index.delete(metaId)) {
+          const previous = index.get(metaId)
+          if (previous) {
+            index.delete(metaId)
             await fsp.rm(dataPath(bucket, key), { force: true })
+            await discardData(previous, null)
             await fsp.rm(path.join(objectsDir, `${metaId}.json`), { force: true })
           }
           return sendEmpty(req, res, id, 204)
@@ -577,7 +631,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
             headers['Content-Range'] = `bytes ${range.start}-${range.end}/${meta.size}`
             headers['Content-Length'] = String(range.end - range.start + 1)
             res.writeHead(206, headers)
-            await pipeline(createReadStream(dataPath(bucket, key), { start: range.start, end: range.end }), res)
+            await pipeline(objectBytes(meta, range.start, range.end), res)
             return
           }
           headers['Content-Length'] = String(meta.size)
@@ -586,7 +640,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
             res.end()
             return
           }
-          await pipeline(createReadStream(dataPath(bucket, key)), res)
+          await pipeline(objectBytes(meta, 0, meta.size - 1), res)
           return
         }
       }
@@ -650,9 +704,10 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
         .sort((a, b) => (a.bucket + a.key).localeCompare(b.bucket + b.key))
     },
     read(bucket, key) {
-      if (!index.has(fileNameOf(bucket, key))) return null
+      const meta = index.get(fileNameOf(bucket, key))
+      if (!meta) return null
       try {
-        return readFileSync(dataPath(bucket, key))
+        return Buffer.concat(segmentsOf(meta).map((segment) => readFileSync(path.join(objectsDir, segment.file))))
       } catch {
         return null
       }
@@ -661,7 +716,10 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
       const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body
       await fsp.writeFile(dataPath(bucket, key), data)
       const etag = `"${createHash('md5').update(data).digest('hex').toUpperCase()}"`
-      await saveMeta({ bucket, key, size: data.length, acl, etag, contentType: 'application/octet-stream', lastModified: new Date().toUTCString() })
+      const previous = index.get(fileNameOf(bucket, key))
+      const meta: ObjectMeta = { bucket, key, size: data.length, acl, etag, contentType: 'application/octet-stream', lastModified: new Date().toUTCString() }
+      await saveMeta(meta)
+      await discardData(previous, meta)
     },
     openUploads() {
       return [...uploads.values()].map((u) => ({ bucket: u.bucket, key: u.key, uploadId: u.uploadId, parts: u.parts.size }))

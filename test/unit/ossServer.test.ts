@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The stand-in object store spoken to in raw OSS REST; ossClient.test.ts drives it through ali-oss.
-import { mkdtemp, rm } from 'node:fs/promises'
+import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
@@ -178,6 +178,23 @@ describe('multipart', () => {
     expect(oss.read('qelvo-upload', 'M/big.bin')?.toString()).toBe('hello world')
     expect(oss.objects()).toEqual([{ bucket: 'qelvo-upload', key: 'M/big.bin', size: 11, acl: 'public-read' }])
     expect(oss.openUploads()).toEqual([])
+  })
+
+  it('serves a joined object whole and in ranges across its parts, and lets a later PUT replace it', async () => {
+    const id = await initiate()
+    const e1 = await part(id, 1, 'hello ')
+    const e2 = await part(id, 2, 'big ')
+    const e3 = await part(id, 3, 'world')
+    expect((await call('POST', `${key}?uploadId=${id}`, { headers: AUTH, body: completeXml([[1, e1], [2, e2], [3, e3]]) })).status).toBe(200)
+    expect(await (await call('GET', key, { headers: AUTH })).text()).toBe('hello big world')
+    const range = await call('GET', key, { headers: { ...AUTH, Range: 'bytes=4-10' } })
+    expect(range.status).toBe(206)
+    expect(range.headers.get('content-range')).toBe('bytes 4-10/15')
+    expect(await range.text()).toBe('o big w')
+    expect((await call('PUT', key, { headers: AUTH, body: 'small' })).status).toBe(200)
+    expect(oss.read('qelvo-upload', 'M/big.bin')?.toString()).toBe('small')
+    expect(await (await call('GET', key, { headers: AUTH })).text()).toBe('small')
+    expect((await readdir(path.join(oss.dir, 'objects'))).filter((name) => name.endsWith('.parts'))).toEqual([])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { randomBytes, createHash } from 'node:crypto'
 import { DAY, formatTime } from '../../fixtures'
-import { type Ctx, type Route, fail, ok, route } from './core'
+import { type Ctx, type Envelope, type Route, fail, ok, route } from './core'
 
 export const STS = {
   region: 'oss-cn-hangzhou',
@@ -95,7 +95,9 @@ export const accountRoutes: Route[] = [
   ),
   route('GET', '/frameUser/logout', (ctx) => {
     if (ctx.token) ctx.tokens.delete(ctx.token)
-    return ok({ success: true })
+    // The caller reads `success` of the reply body, not its code; it is kept inside data as well.
+    const reply: Envelope & { success: boolean } = { ...ok({ success: true }), success: true }
+    return reply
   }),
   route('POST', '/frameUser/updatePWD', (ctx) => {
     const teacher = ctx.teacher!

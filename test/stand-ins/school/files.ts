@@ -62,18 +62,19 @@ export function toOlderRecord(state: FixtureState, n: ResourceNode) {
   }
 }
 
+/** A move target of the older pages; its child folders travel in `list`. */
 interface TreeNode {
   id: number
   fileId: number
   fileOriginalName: string
   fileFolderName: string
-  children: TreeNode[]
+  list: TreeNode[]
 }
 
 function folderTree(state: FixtureState, library: number, exclude: Set<number>, parentId = 0): TreeNode[] {
   return sorted(childrenOf(state, library, parentId))
     .filter((n) => n.type === 1 && !exclude.has(n.id))
-    .map((n) => ({ id: n.id, fileId: n.id, fileOriginalName: n.fileOriginalName, fileFolderName: n.fileOriginalName, children: folderTree(state, library, exclude, n.id) }))
+    .map((n) => ({ id: n.id, fileId: n.id, fileOriginalName: n.fileOriginalName, fileFolderName: n.fileOriginalName, list: folderTree(state, library, exclude, n.id) }))
 }
 
 function libraryOf(ctx: Ctx, key: string): ResourceNode['library'] | undefined {

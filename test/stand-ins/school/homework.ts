@@ -258,7 +258,8 @@ export const homeworkRoutes: Route[] = [
   route('POST', `${P}/showStudentAnswer`, (ctx) => {
     const sub = ctx.state.submissions.find((s) => s.studentWorkId === ctx.qNum('studentWorkId') && s.studentId === ctx.qNum('studentId'))
     if (!sub) return fail('学生作业不存在')
-    return ok(sub.versions.map((v) => ({ ...v })))
+    // Newest first, at most three.
+    return ok(sub.versions.slice(0, 3).map((v) => ({ ...v })))
   }),
   route('POST', `${P}/insertAnswer`, (ctx) => {
     const content = ctx.text('content')

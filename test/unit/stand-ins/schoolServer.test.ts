@@ -61,7 +61,9 @@ describe('sign-in and the token gate', () => {
       expect(r.json).toEqual({ code: 502, msg: 'token失效', data: null })
     }
     const fresh = server.issueToken()
-    expect((await call('GET', '/frameUser/logout', { token: fresh })).json?.data).toEqual({ success: true })
+    const out = await call('GET', '/frameUser/logout', { token: fresh })
+    // Judged by the body's success, not by its code.
+    expect(out.json).toMatchObject({ code: 0, success: true, data: { success: true } })
     expect((await call('GET', '/teacher/info/unReadNum', { token: fresh })).json?.code).toBe(502)
     // The fixture token of the same teacher still works.
     expect((await call('GET', '/teacher/info/unReadNum')).json?.code).toBe(0)
@@ -123,6 +125,16 @@ describe('state changes', () => {
     const url = await call('POST', '/stsOssFile/getStsUrl', { body: { fileName: key } })
     expect(url.json?.data).toBe(`http://127.0.0.1:9999/qelvo-upload/${key}?Signature=stand-in`)
     expect((await call('GET', '/stsOssFile/getPriSts?fileType=4')).json?.data.uploadPath).toBe('L/log/1001/2')
+  })
+  it('lists the move targets of the older pages as a folder tree without the moved folders', async () => {
+    const top = await call('GET', '/stsOssFile/listFolder?id=0&type=4&pageNo=1&pageSize=30&materialName=')
+    const idOf = (name: string) => top.json?.data.list.find((r: { fileOriginalName: string }) => r.fileOriginalName === name)?.id as number
+    interface Node { id: number; fileFolderName: string; list: Node[] }
+    const names = (nodes: Node[]): unknown[] => nodes.map((n) => (n.list.length ? [n.fileFolderName, names(n.list)] : n.fileFolderName))
+    const desktop = await call('GET', `/stsOssFile/listFolder?folderIds[]=${idOf('空文件夹')}&operationType=1&pageNo=1&pageSize=20`)
+    expect(names(desktop.json?.data)).toEqual(['任务答案', ['备课资料', [['第一单元', ['课堂练习']]]]])
+    const tablet = await call('GET', `/stsOssFile/listFolder?folderIds[]=${idOf('备课资料')}&operationType=1&pageNum=1&pageSize=20`)
+    expect(names(tablet.json?.data.list)).toEqual(['空文件夹', '任务答案'])
   })
 })
 

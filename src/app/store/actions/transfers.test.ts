@@ -155,6 +155,9 @@ describe('uploadFileToOss', () => {
     expect(match).not.toBeNull()
     expect(Number(match![1])).toBeGreaterThanOrEqual(before)
     expect(Number(match![1])).toBeLessThanOrEqual(after)
+    // The start of the upload: taken before the object store saw its first request, not when it ended.
+    const started = oss.requests.find((r) => r.operation === 'initiateMultipart')!
+    expect(Number(match![1])).toBeLessThanOrEqual(started.at)
     expect(registration.body).toEqual({
       fileModelType: 0,
       fileOriginalName: '三年级教案',
@@ -403,6 +406,31 @@ describe('uploadSequel', () => {
     expect(await fileDrafts()).toEqual([draftB, draftC])
   })
 
+  it('keeps a draft the recorder saves while the drafts file is being written', async () => {
+    const draftC = { ...draftB, id: 1773280000003, recordId: 'rec-c', name: '认识人民币' }
+    const bridge = window.desktop!
+    const write = bridge.writeTextFile
+    let saved = false
+    bridge.writeTextFile = (path, text) => {
+      const pending = write(path, text)
+      if (!saved) {
+        // The recorder upserts its draft into the list it sees (still holding A) and writes that list.
+        saved = true
+        const list = [...store.state.MicroInfo.microDrafts, draftC]
+        store.commit('SET_MICRO_DRAFTS', list)
+        void write(path, JSON.stringify(list))
+      }
+      return pending
+    }
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    recorder.finish()
+    await expect.poll(() => log.mock.calls.some((call) => call[0] === '写入成功')).toBe(true)
+
+    expect(store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id, draftC.id])
+    expect(await fileDrafts()).toEqual([draftB, draftC])
+  })
+
   it.each([
     ['the signature is refused', () => school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败', times: 1 }), 0, 1],
     ['the credentials are refused', () => school.script('GET', '/stsOssFile/getPriSts', { code: 1, msg: '无权限', times: 1 }), 0, 1],
@@ -476,6 +504,23 @@ describe('uploadSequel', () => {
     await expect.poll(() => store.state.MicroInfo.microDrafts).toHaveLength(1)
     recorder.finish(0)
     await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
+    expect(registrations()).toHaveLength(1)
+  })
+
+  it('lets a given-up upload that reports again take charge, so no second upload starts beside it', async () => {
+    resendTiming.idleMs = 60
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    await expect.poll(() => log.mock.calls.some((call) => String(call[0]).includes('无响应'))).toBe(true)
+    resendTiming.idleMs = savedIdle
+    // Slow but alive: a progress report after the silence.
+    recorder.saves[0].options.uploadStatus.onUploadProgress(40, 100)
+    await store.dispatch('uploadSequel', draftA)
+    recorder.saves[0].options.uploadStatus.onUploadFinished({ ok: true })
+    await expect.poll(() => store.state.MicroInfo.microDrafts).toHaveLength(1)
+
+    expect(recorder.saves).toHaveLength(1)
+    expect(requestsTo('/SDKRestful/getSDKSign')).toHaveLength(1)
     expect(registrations()).toHaveLength(1)
   })
 })

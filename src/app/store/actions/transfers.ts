@@ -128,7 +128,10 @@ export async function runDownload(ctx: DownloadContext, payload: { fileId: strin
 
 // ---------------------------------------------------------------- draft resend
 
-/** An SDK upload that reports nothing for this long is given up, so the draft can be tried again. */
+/**
+ * The SDK reports no failure: an upload that reports nothing for this long is given up, so the draft can be
+ * tried again. Its late finish still registers when no other resend has started meanwhile.
+ */
 export const resendTiming = { idleMs: 10 * 60_000 }
 
 // Per draft id: the resend now in charge. A second call while one runs returns at once, so a draft is
@@ -169,11 +172,17 @@ async function registerDraft(ctx: MicroInfoContext, draft: MicroDraft, creds: St
   if (reply.data.code !== 0) return
   registeredDrafts.add(String(draft.id))
 
-  // The list as it is now: drafts saved meanwhile by the recorder must survive the rewrite.
-  const rest = ctx.state.microDrafts.filter((item) => !sameId(item.id, draft.id))
-  await writeJsonFile(ctx.state.microDraftsFile, rest)
+  // Always the list as it is now: drafts the recorder saves meanwhile must survive the rewrite. Should it
+  // save one while the file is being written (its own write may still list this draft), write again.
+  const without = (list: MicroDraft[]) => list.filter((item) => !sameId(item.id, draft.id))
+  let source = ctx.state.microDrafts
+  await writeJsonFile(ctx.state.microDraftsFile, without(source))
+  for (let round = 0; round < 3 && ctx.state.microDrafts !== source; round++) {
+    source = ctx.state.microDrafts
+    await writeJsonFile(ctx.state.microDraftsFile, without(source))
+  }
   console.log('写入成功')
-  ctx.commit('SET_MICRO_DRAFTS', rest)
+  ctx.commit('SET_MICRO_DRAFTS', without(ctx.state.microDrafts))
   // Only once the file no longer lists the draft: a lost folder of a listed draft could not be resent.
   if (isInsideDraftsFolder(draft.fineUrl, ctx.state.microDraftsFolder)) await removeFolder(draft.fineUrl)
   else console.log('录制目录不在草稿目录内，未删除：' + draft.fineUrl)
@@ -191,7 +200,7 @@ function resend(ctx: MicroInfoContext, draft: MicroDraft, attempt: symbol): Prom
     if (sts.data.code !== 0 || !sts.data.data) return false
     const creds = sts.data.data as StsCredentials
 
-    return new Promise<boolean>((resolve) => {
+    return new Promise<boolean>((resolve, reject) => {
       let idle: ReturnType<typeof setTimeout> | undefined
       const giveUp = () => {
         console.log('微课草稿上传无响应，稍后可重试', id)
@@ -203,29 +212,36 @@ function resend(ctx: MicroInfoContext, draft: MicroDraft, attempt: symbol): Prom
         idle = setTimeout(giveUp, resendTiming.idleMs)
       }
       wake()
-      recorder().save(String(signed.data.data), draft.fineUrl, {
-        autoDelete: false,
-        uploadStatus: {
-          onUploadProgress(uploaded, total) {
-            console.log('微课草稿上传进度', id, uploaded, total)
-            wake()
+      try {
+        recorder().save(String(signed.data.data), draft.fineUrl, {
+          autoDelete: false,
+          uploadStatus: {
+            onUploadProgress(uploaded, total) {
+              console.log('微课草稿上传进度', id, uploaded, total)
+              // Given up but still alive: it takes charge again unless another resend has started meanwhile.
+              if (!resending.has(id) && !registeredDrafts.has(id)) resending.set(id, attempt)
+              if (resending.get(id) === attempt) wake()
+            },
+            onUploadFinished() {
+              clearTimeout(idle)
+              // A finish that arrives after giving up registers only when no other resend took over.
+              const owner = resending.get(id)
+              if (registeredDrafts.has(id) || (owner !== undefined && owner !== attempt)) return resolve(false)
+              resending.set(id, attempt)
+              registerDraft(ctx, draft, creds)
+                .catch((error: unknown) => console.log('微课草稿登记失败', id, error))
+                .finally(() => {
+                  release()
+                  resolve(true)
+                })
+            },
           },
-          onUploadFinished() {
-            clearTimeout(idle)
-            // A finish that arrives after giving up registers only when no other resend took over.
-            const owner = resending.get(id)
-            if (registeredDrafts.has(id) || (owner !== undefined && owner !== attempt)) return resolve(false)
-            resending.set(id, attempt)
-            registerDraft(ctx, draft, creds)
-              .catch((error: unknown) => console.log('微课草稿登记失败', id, error))
-              .finally(() => {
-                release()
-                resolve(true)
-              })
-          },
-        },
-        token: creds,
-      })
+          token: creds,
+        })
+      } catch (error) {
+        clearTimeout(idle)
+        reject(error)
+      }
     })
   }
   return run()

@@ -52,8 +52,32 @@ describe('settings password page', () => {
   it('trims while typing and caps the old password at 20 characters', async () => {
     await mountPage()
     await type('oldPassword', '  Old 12345  ')
+    expect(input('oldPassword').element.value).toBe('Old 12345  ')
+    await vi.advanceTimersByTimeAsync(1000)
     expect(input('oldPassword').element.value).toBe('Old 12345')
     expect(input('oldPassword').attributes('maxlength')).toBe('20')
+  })
+
+  it('keeps a blank typed inside the password, key by key', async () => {
+    api.updatePWD.mockResolvedValue({ data: { code: 1, msg: '原密码错误', data: null } })
+    await mountPage()
+    for (const [field, text] of [
+      ['oldPassword', 'Old 2025'],
+      ['newPassword', 'Pass 2026'],
+      ['checkPassword', 'Pass 2026'],
+    ]) {
+      input(field).element.focus()
+      // Each key adds to what the field shows at that moment.
+      for (const key of text) {
+        await input(field).setValue(input(field).element.value + key)
+        await flushPromises()
+      }
+      expect(input(field).element.value).toBe(text)
+    }
+    await input('checkPassword').trigger('blur')
+    await button().trigger('click')
+    await flushPromises()
+    expect(api.updatePWD).toHaveBeenCalledWith({ oldPassword: 'Old 2025', newPassword: 'Pass 2026' })
   })
 
   it('checks the last changed field 1000 ms after typing and enables the button only while all are valid', async () => {

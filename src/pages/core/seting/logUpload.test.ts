@@ -62,6 +62,8 @@ describe('uploadLogs', () => {
   it.each([
     ['refused credentials', (d: LogUploadDeps) => vi.mocked(d.credentials).mockResolvedValueOnce(creds(9)).mockResolvedValueOnce(null)],
     ['a failed upload', (_d: LogUploadDeps, upload: ReturnType<typeof vi.fn>) => upload.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('timeout'))],
+    // The client is loaded on demand; a chunk that cannot be fetched is a failure like any other.
+    ['a client that cannot be loaded', (d: LogUploadDeps) => vi.mocked(d.openClient).mockReturnValueOnce({ multipartUpload: vi.fn(async () => ({})) } as never).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))],
   ])('stops at the first failure: %s', async (_name, fault) => {
     const { deps, multipartUpload } = setup(['a.log', 'b.log', 'c.log'])
     fault(deps, multipartUpload)

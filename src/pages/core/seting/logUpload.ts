@@ -13,7 +13,8 @@ export interface LogUploadDeps {
   desktop: Pick<DesktopApi, 'getPaths' | 'listLogFiles' | 'readLogFile'>
   /** Private credentials for log files, or null when the server refused them. */
   credentials: () => Promise<StsCredentials | null>
-  openClient: (credentials: StsCredentials) => Pick<OssClient, 'multipartUpload'>
+  /** May resolve later: the page loads the object-store client only when an upload starts. */
+  openClient: (credentials: StsCredentials) => Pick<OssClient, 'multipartUpload'> | Promise<Pick<OssClient, 'multipartUpload'>>
   accountName: string
   now?: () => Date
 }
@@ -46,7 +47,7 @@ export async function uploadLogs(deps: LogUploadDeps): Promise<{ result: LogUplo
       const credentials = await deps.credentials()
       if (!credentials) return { result: 'failed', keys }
       const key = logObjectKey(credentials.uploadPath, now(), deps.accountName, file.name)
-      const client = deps.openClient(credentials)
+      const client = await deps.openClient(credentials)
       await client.multipartUpload(key, new Blob([new Uint8Array(content)]), { timeout: LOG_UPLOAD_TIMEOUT_MS })
       keys.push(key)
     }

@@ -52,9 +52,21 @@ export function sanitiseIntroduction(html: string | null | undefined): string {
   return escapeHtml(fragment.textContent ?? '')
 }
 
-/** The number as dialled and as shown: only digits, "+" and "-" survive. */
-export function dialableNumber(contactInfo: string | null | undefined): string {
-  return String(contactInfo ?? '').replace(/[^\d+-]/g, '')
+/**
+ * The tel: address of the hotline as the server writes it (the page shows that text unchanged): digits,
+ * "+" and "-" of the number, an extension ("转 8", "分机 8", "ext 8", "x8") after a dialling pause ",", and of a
+ * list of numbers the first. "" when there is nothing to dial.
+ */
+export function telHref(contactInfo: string | null | undefined): string {
+  const text = String(contactInfo ?? '')
+    // Full-width digits and signs, as typed with a Chinese input method.
+    .replace(/[\uff10-\uff19\uff0b\uff0d]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+  const first = text.split(/[/、，,;；|]|或/)[0] ?? ''
+  const [main = '', extension = ''] = first.split(/转|轉|分机|分機|ext\.?|x/i)
+  const number = main.replace(/[^\d+-]/g, '')
+  if (!/\d/.test(number)) return ''
+  const digits = extension.replace(/\D/g, '')
+  return `tel:${number}${digits ? `,${digits}` : ''}`
 }
 
 /** "YYYY-MM-DD" of a time in milliseconds, in the reader's time zone; "" when there is none. */

@@ -7,7 +7,7 @@ import { useWeChat } from '@/platform/wechat'
 import { createStandInWeChat, type StandInWeChat } from '@/platform/wechat/standIn'
 import { buildShareRecords, weChatShareInfos } from '../../../../test/fixtures/share'
 import sharePage from './sharePage.vue'
-import { dialableNumber, hasActiveContent, sanitiseIntroduction, shareDate } from './shareContent'
+import { hasActiveContent, sanitiseIntroduction, shareDate, telHref } from './shareContent'
 
 const api = vi.hoisted(() => ({ getShareInfo: vi.fn(), getWxSign: vi.fn(), getWeChatShareInfo: vi.fn() }))
 vi.mock('@/api', () => api)
@@ -88,6 +88,7 @@ describe('sharePage', () => {
     expect(wrapper.find('.share-page__desc').text()).toBe(ORG.contentDesc)
     expect(wrapper.find('.share-page__intro strong').text()).toBe('澄溪美语')
     expect(wrapper.find('.share-page__phone').attributes('href')).toBe('tel:400-820-5566')
+    expect(wrapper.find('.share-page__phone').text()).toBe(ORG.contactInfo)
     expect(wrapper.find('.share-page__qrcode').attributes('src')).toBe(ORG.qrCodeUrl)
     expect(wrapper.findAll('.share-page__org').map((label) => label.text())).toEqual(['澄溪美语', '澄溪美语'])
     expect(document.title).toBe(RECORD.title)
@@ -135,6 +136,22 @@ describe('sharePage', () => {
     expect(wrapper.findComponent(PlayerMicro).exists()).toBe(false)
   })
 
+  it('shows the organisation while WeChat\'s script is still loading', async () => {
+    useWeChat(null)
+    const script = settings.scripts.wechat
+    settings.scripts.wechat = { src: 'https://res.wx.stand-in/jweixin.js', integrity: '' }
+    // The script never arrives: neither load nor error.
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
+    try {
+      const wrapper = await openPage()
+      await flushPromises()
+      expect(api.getWeChatShareInfo).toHaveBeenCalledTimes(1)
+      expect(wrapper.find('.share-page__desc').text()).toBe(ORG.contentDesc)
+    } finally {
+      settings.scripts.wechat = script
+    }
+  })
+
   it('opens no player before the record is there', async () => {
     api.getShareInfo.mockResolvedValue(reply(1, null))
     const wrapper = await openPage()
@@ -174,14 +191,21 @@ describe('share page texts', () => {
   })
 
   it.each([
-    ['400-820-5566', '400-820-5566'],
-    ['+86 571-8888 6666', '+86571-88886666'],
-    ['(0571) 8888-6666', '05718888-6666'],
-    ['400-820-5566" onclick="x', '400-820-5566'],
+    ['400-820-5566', 'tel:400-820-5566'],
+    ['+86 571-8888 6666', 'tel:+86571-88886666'],
+    ['(0571) 8888-6666', 'tel:05718888-6666'],
+    // The extension is dialled after a pause, not glued to the number.
+    ['400-820-5566 转 8', 'tel:400-820-5566,8'],
+    ['0571-8888 6666 分机 203', 'tel:0571-88886666,203'],
+    ['400-820-5566 ext. 12', 'tel:400-820-5566,12'],
+    ['４００－８２０－５５６６', 'tel:400-820-5566'],
+    ['400-820-5566 / 0571-88886666', 'tel:400-820-5566'],
+    ['400-820-5566" onclick="x', 'tel:400-820-5566'],
+    ['请咨询前台', ''],
     ['', ''],
     [undefined, ''],
-  ])('the hotline "%s" dials and shows %s', (text, number) => {
-    expect(dialableNumber(text)).toBe(number)
+  ])('the hotline "%s" dials %s', (text, href) => {
+    expect(telHref(text)).toBe(href)
   })
 
   it.each([
