@@ -1,44 +1,20 @@
 // ossUpload end to end: credentials from the stand-in school server, bytes into the stand-in object store.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { notices } from '@/api/notices'
-import { setApiEnvSource } from '@/api/request'
-import { setToken } from '@/api/session'
-import { settings } from '@/app/settings'
-import { startOssServer, type OssServer } from '../../test/stand-ins/ossServer'
-import { startSchoolServer, type SchoolServer } from '../../test/stand-ins/schoolServer'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { OssServer } from '../../test/stand-ins/ossServer'
+import type { SchoolServer } from '../../test/stand-ins/schoolServer'
+import { useStandInServers } from '../../test/unit/standInServers'
 import { ossUpload, StsRefusedError } from './ossUpload'
 import { toImageUrl } from './toImageUrl'
 
+const servers = useStandInServers()
 let oss: OssServer
 let school: SchoolServer
-const saved = { ...settings }
-
-beforeAll(async () => {
-  oss = await startOssServer()
-  school = await startSchoolServer({ ossUrl: oss.url, quiet: true })
-  Object.assign(settings, {
-    apiHostDev: school.url,
-    ossEndpoint: oss.url,
-    uploadBucketUrl: `${oss.url}/qelvo-upload/`,
-    shareBucketUrl: `${oss.url}/qelvo-share/`,
-  })
-  setApiEnvSource(() => 'development')
-})
-
-afterAll(async () => {
-  Object.assign(settings, saved)
-  setApiEnvSource()
-  await school.close()
-  await oss.close()
+beforeAll(() => {
+  ;({ school, oss } = servers)
 })
 
 let log: ReturnType<typeof vi.spyOn>
-beforeEach(async () => {
-  school.reset()
-  await oss.reset()
-  setToken(school.issueToken('teacher01'))
-  vi.spyOn(notices, 'refused').mockImplementation(() => {})
-  vi.spyOn(notices, 'serverBusy').mockImplementation(() => {})
+beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

@@ -21,10 +21,6 @@ vi.mock('element-plus', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   ElMessageBox: { confirm: box.confirm },
 }))
-vi.mock('element-plus/es/components/base/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-vi.mock('element-plus/es/components/select/style/css', () => ({}))
-vi.mock('element-plus/es/components/option/style/css', () => ({}))
 
 import compoentsHeader from './compoentsHeader.vue'
 

@@ -13,12 +13,6 @@ vi.mock('@/services/device', () => ({ isPad: () => device.pad, isPC: () => !devi
 const bridge = vi.hoisted(() => ({ callNative: vi.fn() }))
 vi.mock('@/services/nativeBridge', () => ({ callNative: bridge.callNative }))
 
-// The UI kit's style sheets are for the browser.
-vi.mock('element-plus/es/components/base/style/css', () => ({}))
-vi.mock('element-plus/es/components/input/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-vi.mock('element-plus/es/components/select/style/css', () => ({}))
-vi.mock('element-plus/es/components/option/style/css', () => ({}))
 
 import { defaultAvatarImage } from '@/services/toImageUrl'
 import header_box from './header_box.vue'

@@ -10,8 +10,6 @@ vi.mock('@/api', () => api)
 const qrcode = vi.hoisted(() => ({ toDataURL: vi.fn() }))
 vi.mock('qrcode', () => ({ default: qrcode }))
 // The UI kit's style sheets are for the browser; the test only needs the button.
-vi.mock('element-plus/es/components/base/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
 
 const reply = (code: number, data: unknown) => ({ data: { code, msg: code === 0 ? 'ok' : '分享失败', data } })
 const PARAM: ShareRequest = { title: 'Hello 与问候 微课', info: '三年级上册同步微课第一讲', objId: 4101, type: 2 }

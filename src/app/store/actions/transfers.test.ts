@@ -6,12 +6,9 @@ import { existsSync } from 'node:fs'
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { Store } from 'vuex'
 import { notices } from '@/api/notices'
-import { setApiEnvSource } from '@/api/request'
-import { setToken } from '@/api/session'
-import { settings } from '@/app/settings'
 import { makeStore, watchUpLoadParent, type RootState } from '@/app/store'
 import type { DownloadTask, MicroDraft, UploadTask } from '@/app/store/types'
 import type { DesktopApi } from '@/platform/desktop'
@@ -19,39 +16,25 @@ import { useRecorder } from '@/platform/recorder'
 import { createStandInRecorder, type StandInRecorder } from '@/platform/recorder/standIn'
 import { downloadToFile as shellDownload } from '@/shell/downloads'
 import { createDraftFiles } from '@/shell/files'
-import { STAND_IN_ACCESS_KEY_ID, STAND_IN_SECURITY_TOKEN, startOssServer, type OssServer } from '../../../../test/stand-ins/ossServer'
-import { startSchoolServer, type SchoolServer } from '../../../../test/stand-ins/schoolServer'
+import { STAND_IN_ACCESS_KEY_ID, STAND_IN_SECURITY_TOKEN, type OssServer } from '../../../../test/stand-ins/ossServer'
+import type { SchoolServer } from '../../../../test/stand-ins/schoolServer'
+import { useStandInServers } from '../../../../test/unit/standInServers'
 import { resendTiming, resetResendState } from './transfers'
 
+const servers = useStandInServers()
 let oss: OssServer
 let school: SchoolServer
 let store: Store<RootState>
 let appData: string
 let recorder: StandInRecorder
-const saved = { ...settings }
 const savedIdle = resendTiming.idleMs
 
-beforeAll(async () => {
-  oss = await startOssServer()
-  school = await startSchoolServer({ ossUrl: oss.url, quiet: true })
-  Object.assign(settings, { apiHostDev: school.url, ossEndpoint: oss.url })
-  setApiEnvSource(() => 'development')
-})
-
-afterAll(async () => {
-  Object.assign(settings, saved)
-  setApiEnvSource()
-  await school.close()
-  await oss.close()
+beforeAll(() => {
+  ;({ school, oss } = servers)
 })
 
 let log: MockInstance<typeof console.log>
 beforeEach(async () => {
-  school.reset()
-  await oss.reset()
-  setToken(school.issueToken('teacher01'))
-  vi.spyOn(notices, 'refused').mockImplementation(() => {})
-  vi.spyOn(notices, 'serverBusy').mockImplementation(() => {})
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
   store = makeStore()
   resetResendState()

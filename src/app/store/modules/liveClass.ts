@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { LiveClassState, RootState } from '../types'
+import { commitThrough } from '../actions/commitThrough'
 
 export const liveClass: Module<LiveClassState, RootState> = {
   state: () => ({
@@ -17,12 +18,5 @@ export const liveClass: Module<LiveClassState, RootState> = {
       state.offineDetailItem = value
     },
   },
-  actions: {
-    CHANGE_ROOM({ commit }, value: boolean) {
-      commit('CHANGE_ROOM', value)
-    },
-    CLOSE_ROOM({ commit }, value: boolean) {
-      commit('CLOSE_ROOM', value)
-    },
-  },
+  actions: commitThrough<LiveClassState>('CHANGE_ROOM', 'CLOSE_ROOM'),
 }

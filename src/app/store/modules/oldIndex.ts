@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import type { UserInfo } from '@/api/types'
 import type { RouterListRow } from '@/app/routerList'
 import type { CustomRange, CustomTimePayload, OldIndexState, RootState } from '../types'
+import { commitThrough } from '../actions/commitThrough'
 
 // Filter records are replaced, not changed in place, so that a watcher of the whole record sees the change.
 export const oldIndex: Module<OldIndexState, RootState> = {
@@ -70,28 +71,9 @@ export const oldIndex: Module<OldIndexState, RootState> = {
     },
   },
   actions: {
-    CHANGE_SHOW({ commit }, value: string) {
-      commit('CHANGE_SHOW', value)
-    },
-    COMP_TITLE({ commit }, value: RouterListRow) {
-      commit('COMP_TITLE', value)
-    },
-    CUSTOM_ROOM({ commit }, value: boolean) {
-      commit('CUSTOM_ROOM', value)
-    },
-    Search_Value({ commit }, value: string) {
-      commit('Search_Value', value)
-    },
-    SET_HOME({ commit }, value: boolean) {
-      commit('SET_HOME', value)
-    },
-    ADD_WEIKE({ commit }, value: boolean) {
-      commit('ADD_WEIKE', value)
-    },
+    ...commitThrough<OldIndexState>('CHANGE_SHOW', 'COMP_TITLE', 'CUSTOM_ROOM', 'Search_Value', 'SET_HOME', 'ADD_WEIKE'),
     /** Custom range into the history filter (declared; no page dispatches it). */
-    COUSTOM_TIME({ commit }, value: CustomTimePayload) {
-      commit('COUSTOM_TIME', value)
-    },
+    ...commitThrough<OldIndexState>('COUSTOM_TIME'),
     // Dispatched by pages but with no effect on what any page reads.
     USER_MESSAGE() {},
     ADD_KETANG() {},

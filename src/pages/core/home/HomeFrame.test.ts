@@ -11,13 +11,6 @@ const device = vi.hoisted(() => ({ pad: false }))
 vi.mock('@/services/device', () => ({ isPad: () => device.pad, isPC: () => !device.pad, osName: () => '' }))
 const box = vi.hoisted(() => ({ alert: vi.fn() }))
 vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<object>()), ElMessageBox: { alert: box.alert } }))
-// The UI kit's style sheets are for the browser.
-vi.mock('element-plus/es/components/base/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-vi.mock('element-plus/es/components/dialog/style/css', () => ({}))
-vi.mock('element-plus/es/components/form/style/css', () => ({}))
-vi.mock('element-plus/es/components/form-item/style/css', () => ({}))
-vi.mock('element-plus/es/components/input/style/css', () => ({}))
 
 import HomeFrame from './HomeFrame.vue'
 

@@ -9,10 +9,6 @@ const api = vi.hoisted(() => ({ updatePWD: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const box = vi.hoisted(() => ({ alert: vi.fn() }))
 vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<object>()), ElMessageBox: { alert: box.alert } }))
-// The UI kit's style sheets are for the browser.
-vi.mock('element-plus/es/components/base/style/css', () => ({}))
-vi.mock('element-plus/es/components/button/style/css', () => ({}))
-vi.mock('element-plus/es/components/input/style/css', () => ({}))
 
 import PasswordPage from './PasswordPage.vue'
 
