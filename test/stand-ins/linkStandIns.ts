@@ -1,17 +1,30 @@
 // The school server names objects (covers, content lists, resource files) that must exist in the object
 // store: point its signed addresses at the store and put those objects there, with the public pictures
-// that every page shows (the default avatar, the share card image).
+// that the pages show (the default avatar, the share card image, share covers, the organisations' QR codes).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import QRCode from 'qrcode'
 import { objectStoreSeed } from '../fixtures'
 import type { OssServer } from './ossServer'
 import type { SchoolServer } from './schoolServer'
 
-const DEFAULT_AVATAR = readFileSync(fileURLToPath(new URL('../fixtures/assets/touxiang1.png', import.meta.url)))
+const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../fixtures/assets/${name}`, import.meta.url)))
+const DEFAULT_AVATAR = asset('touxiang1.png')
+const COVER = asset('cover.png')
 
 export async function linkStandIns(school: SchoolServer, oss: OssServer): Promise<void> {
   school.setOssUrl(oss.url)
   for (const object of objectStoreSeed(school.state)) await oss.seed(object.bucket, object.key, object.body)
   await oss.seed('qelvo-share', 'P/cover/user/touxiang1.png', DEFAULT_AVATAR, 'public-read')
   await oss.seed('qelvo-share', 'P/cover/user/wx.png', DEFAULT_AVATAR, 'public-read')
+  for (const share of school.state.shares) {
+    if (share.cover.startsWith('P/') && !share.cover.startsWith('P/cover/user/')) {
+      await oss.seed('qelvo-share', share.cover, COVER, 'public-read')
+    }
+  }
+  for (const info of school.state.weChatShareInfos) {
+    if (!info.qrCodeUrl.startsWith('P/')) continue
+    const picture = await QRCode.toBuffer(`https://mp.chengxi.example/${info.areaId}`, { width: 160, margin: 1 })
+    await oss.seed('qelvo-share', info.qrCodeUrl, picture, 'public-read')
+  }
 }

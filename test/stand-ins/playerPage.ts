@@ -31,7 +31,7 @@ export interface PlayerServer {
 function pageHtml(page: ReceivedMessage['page']): string {
   return `<!doctype html>
 <html lang="zh-CN">
-<head><meta charset="utf-8"><title>播放器</title></head>
+<head><meta charset="utf-8"><title>播放器</title><style>body{color:#fff;background:#111;font-family:sans-serif;padding:16px}</style></head>
 <body>
 <p id="state">等待播放数据</p>
 <ul id="items"></ul>

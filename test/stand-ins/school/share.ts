@@ -134,7 +134,12 @@ export const shareRoutes: Route[] = [
     '/stsConfig/getWeChatShareInfo',
     (ctx) => {
       const info = ctx.state.weChatShareInfos.find((x) => x.areaId === ctx.num('areaId'))
-      return info ? ok({ ...info }) : fail('未找到机构信息')
+      if (!info) return fail('未找到机构信息')
+      // The QR picture lies in the share bucket of the stand-in object store.
+      const qrCodeUrl = info.qrCodeUrl.startsWith('P/')
+        ? `${ctx.runtime.ossUrl.replace(/\/$/, '')}/qelvo-share/${info.qrCodeUrl}`
+        : info.qrCodeUrl
+      return ok({ ...info, qrCodeUrl })
     },
     { access: 'public', bases: ['/api', '/chengxi'] },
   ),
