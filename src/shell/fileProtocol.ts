@@ -1,16 +1,21 @@
 // Local-file addresses. Pages write "file:///" + the stored path with forward slashes: three slashes
-// before a Windows drive letter, four before a macOS path. Dropping the first eight characters gives the
-// stored path back. Only files of this program's application-data folder are served.
+// before a Windows drive letter, four before a macOS path. Dropping the prefix gives the stored path back.
+// Only files of this program's application-data folder are served.
+// Chromium refuses "file:" images in a page of the "app" origin before any handler sees them, so the
+// window's pages use the same address under our own scheme ("qelvo-file:///..."), served by the same rule.
 
 import type { DesktopPlatform } from '../platform/desktop/types'
 import type { ProtocolHandler, ShellHost, ShellLogger } from './host'
 import { decodeUriPath, isInside, pathFor, programDataFolder } from './paths'
 
 export const FILE_PREFIX = 'file:///'
+export const LOCAL_FILE_SCHEME = 'qelvo-file'
+export const LOCAL_FILE_PREFIX = `${LOCAL_FILE_SCHEME}:///`
 
 /** The stored path a local-file address names, or null when the escapes are malformed. */
 export function localFileUrlPath(url: string, platform: DesktopPlatform): string | null {
-  const decoded = decodeUriPath(url.slice(FILE_PREFIX.length))
+  const prefix = url.startsWith(LOCAL_FILE_PREFIX) ? LOCAL_FILE_PREFIX : FILE_PREFIX
+  const decoded = decodeUriPath(url.slice(prefix.length))
   if (decoded === null) return null
   // The runtime may hand us "file:///Users/..." (one slash fewer) for a macOS path: put it back.
   if (platform !== 'win32' && !decoded.startsWith('/')) return '/' + decoded
@@ -39,9 +44,12 @@ export function createLocalFileHandler(appData: string, platform: DesktopPlatfor
 }
 
 export function registerLocalFileProtocol(host: ShellHost): void {
-  try {
-    host.handleProtocol('file', createLocalFileHandler(host.getPath('appData'), host.platform, host.logger))
-  } catch (error) {
-    host.logger.error('Failed to register protocol', error)
+  const handler = createLocalFileHandler(host.getPath('appData'), host.platform, host.logger)
+  for (const scheme of ['file', LOCAL_FILE_SCHEME]) {
+    try {
+      host.handleProtocol(scheme, handler)
+    } catch (error) {
+      host.logger.error('Failed to register protocol', error)
+    }
   }
 }

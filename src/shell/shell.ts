@@ -7,7 +7,7 @@
 
 import type { HostWindow, ShellHost } from './host'
 import { APP_SCHEME, START_PAGE_URL, createAppHandler } from './appProtocol'
-import { registerLocalFileProtocol } from './fileProtocol'
+import { LOCAL_FILE_SCHEME, registerLocalFileProtocol } from './fileProtocol'
 import { registerDesktopIpc, type DesktopIpcOptions } from './ipc'
 import { decideNavigation, decideWindowOpen, isOwnPage, permissionAllowed } from './pagePolicy'
 import { PRODUCT_NAME, pathFor } from './paths'
@@ -105,6 +105,8 @@ export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDepe
   // fetch and CORS support let the pages' module scripts and JSON files load from the scheme.
   host.registerPrivilegedSchemes([
     { scheme: APP_SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true } },
+    // Local files of the program (draft covers, recordings): not "standard", so the path stays as written.
+    { scheme: LOCAL_FILE_SCHEME, privileges: { secure: true, supportFetchAPI: true, stream: true } },
   ])
   host.onWindowAllClosed(() => {
     if (host.platform !== 'darwin') host.quit()

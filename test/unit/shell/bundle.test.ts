@@ -86,7 +86,7 @@ describe('the bundles Electron loads', () => {
     const names = calls.map(([name]) => name).filter((name) => !name.startsWith('ipcMain.'))
     expect(names.slice(0, 3)).toEqual(['setApplicationMenu', 'registerSchemesAsPrivileged', 'app.on'])
     expect(names.indexOf('protocol.handle')).toBeGreaterThan(names.indexOf('whenReady'))
-    expect(calls.filter(([name]) => name === 'protocol.handle').map(([, scheme]) => scheme)).toEqual(['file', 'app'])
+    expect(calls.filter(([name]) => name === 'protocol.handle').map(([, scheme]) => scheme)).toEqual(['file', 'qelvo-file', 'app'])
 
     const [, options] = calls.find(([name]) => name === 'BrowserWindow') as [string, { icon: string; webPreferences: { preload: string } }]
     expect(options.webPreferences.preload).toBe(path.join(root, 'dist-electron', 'preload.cjs'))

@@ -32,6 +32,19 @@ describe('local-file addresses', () => {
       'file:////Users/t/Library/Application%20Support/qelvo-teacher/homework/E7/%E5%9B%BE.jpg',
       '/Users/t/Library/Application Support/qelvo-teacher/homework/E7/图.jpg',
     ],
+    // the window's own local-file scheme carries the same path
+    [
+      'win32',
+      WIN_APPDATA,
+      'qelvo-file:///C:/Users/t/AppData/Roaming/qelvo-teacher/x/a%20b.jpg',
+      'C:\\Users\\t\\AppData\\Roaming\\qelvo-teacher\\x\\a b.jpg',
+    ],
+    [
+      'darwin',
+      MAC_APPDATA,
+      'qelvo-file:////Users/t/Library/Application Support/qelvo-teacher/cover.jpg',
+      '/Users/t/Library/Application Support/qelvo-teacher/cover.jpg',
+    ],
     // the runtime may shorten four slashes to three
     [
       'darwin',
@@ -52,6 +65,8 @@ describe('local-file addresses', () => {
     ['win32', WIN_APPDATA, 'file:////server/share/qelvo-teacher/x.jpg'],
     ['win32', WIN_APPDATA, 'file:///C:/Users/t/AppData/Roaming/qelvo-teacher/x%5C..%5C..%5Cy.jpg'],
     ['darwin', MAC_APPDATA, 'file:////etc/passwd'],
+    ['darwin', MAC_APPDATA, 'qelvo-file:////etc/passwd'],
+    ['win32', WIN_APPDATA, 'qelvo-file:///C:/Users/t/AppData/Roaming/qelvo-teacher/%2e%2e/x.jpg'],
     ['darwin', MAC_APPDATA, 'file:////Users/t/Library/Application Support/qelvo-teacher/../../Keychains/k.db'],
     ['darwin', MAC_APPDATA, 'file:////Users/t/Library/Application Support/qelvo-teacher/%E5%9B'],
   ] as const)('%s: %s is refused', (platform, appData, url) => {
@@ -69,9 +84,10 @@ describe('local-file addresses', () => {
     expect(ok).toEqual({ kind: 'file', path: 'C:\\Users\\t\\AppData\\Roaming\\qelvo-teacher\\a.jpg' })
   })
 
-  it('logs a failed registration as "Failed to register protocol"', () => {
+  it('logs a failed registration as "Failed to register protocol" and still registers the other scheme', () => {
     const host = new FakeHost({ refuseSchemes: ['file'] })
     registerLocalFileProtocol(host)
     expect(host.lines.map((line) => [line.level, line.args[0]])).toEqual([['error', 'Failed to register protocol']])
+    expect(host.calls).toContain('handleProtocol:qelvo-file')
   })
 })

@@ -29,11 +29,13 @@ describe('start-up', () => {
     ])
     expect(host.privileged).toEqual([
       { scheme: 'app', privileges: expect.objectContaining({ standard: true, secure: true }) },
+      { scheme: 'qelvo-file', privileges: expect.objectContaining({ secure: true }) },
     ])
     await host.becomeReady()
     const afterReady = host.calls.slice(6).filter((call) => !call.startsWith('handleIpc:') && !call.startsWith('onIpc:'))
     expect(afterReady).toEqual([
       'handleProtocol:file',
+      'handleProtocol:qelvo-file',
       'setPermissionHandler',
       'createWindow',
       'handleProtocol:app',
