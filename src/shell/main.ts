@@ -18,4 +18,5 @@ const logger = {
 
 process.on('unhandledRejection', (reason) => logger.error('Unhandled rejection in the main process', reason))
 
-startShell(createElectronHost(logger), readShellConfig(process.env))
+// An installed program always serves its own pages: the development server is for unpackaged runs only.
+startShell(createElectronHost(logger), readShellConfig(app.isPackaged ? {} : process.env))
