@@ -1,6 +1,9 @@
 // Page entry: assembles the page runtime and mounts the root component. Imports run in this order:
 // device checks, route table, store (its start value of apiENV is taken here), plug-ins, App.
 import { createApp } from 'vue'
+// The kit's --el-* variables and the client's own, for every page from the first paint on.
+import 'element-plus/theme-chalk/base.css'
+import '@/app/theme.css'
 import { isPad } from '@/services/device'
 import { router } from '@/app/router'
 import { key, store } from '@/app/store'
