@@ -25,6 +25,11 @@ export interface Settings {
   ow365Id: string
   /** Tests and trial only: where the object-store client sends its requests. */
   ossEndpoint: string
+  /** Base address of the courseware provider's web service. */
+  lumoApiHost: string
+  /** The provider's client ids: one for the production environment, one for every other. */
+  lumoClientIdProd: string
+  lumoClientIdDev: string
   scripts: {
     plasoAnnotate: OutsideScript
     plasoUpime: OutsideScript
@@ -72,6 +77,9 @@ export function readSettings(env: Env): Settings {
     ow365Host: text(env, 'VITE_OW365_HOST'),
     ow365Id: text(env, 'VITE_OW365_ID'),
     ossEndpoint: text(env, 'VITE_OSS_ENDPOINT'),
+    lumoApiHost: text(env, 'VITE_LUMO_API_HOST').replace(/\/+$/, ''),
+    lumoClientIdProd: text(env, 'VITE_LUMO_CLIENT_ID_PROD'),
+    lumoClientIdDev: text(env, 'VITE_LUMO_CLIENT_ID_DEV'),
     scripts: {
       plasoAnnotate: script(env, 'PLASO_ANNOTATE'),
       plasoUpime: script(env, 'PLASO_UPIME'),
