@@ -1,10 +1,9 @@
 // Start-up steps of the page entry that need the desktop host, and the restore after a reload: the store
 // starts empty, so what pages rely on is copied in again from session storage and from the host.
-import type { Store } from 'vuex'
 import { getStoredUserInfo } from '@/api/session'
 import type { DesktopApi, DesktopPaths, LogLevel } from '@/platform/desktop'
 import { draftsPathsFor } from './draftsPaths'
-import type { RootState } from './store/types'
+import type { AppStore } from './store/types'
 
 const EXE_SEGMENT = '/MacOS/澄溪课堂 老师版'
 const ENCODER_IN_BUNDLE = '/Resources/app/lib/lame/lame'
@@ -76,13 +75,13 @@ export function forwardConsole(host: DesktopApi, target: Console = console): () 
 }
 
 /** The teacher record from session storage, so that pages work after a reload. */
-export function restoreSession(store: Store<RootState>): void {
+export function restoreSession(store: AppStore): void {
   const userInfo = getStoredUserInfo()
   if (userInfo) store.commit('SET_USERINFO', userInfo)
 }
 
 /** The log folder and (for a stored teacher) the drafts paths, from the host's folders. */
-export function restoreFromHost(store: Store<RootState>, paths: DesktopPaths): void {
+export function restoreFromHost(store: AppStore, paths: DesktopPaths): void {
   store.commit('set_logPath', paths.logs)
   const drafts = draftsPathsFor(paths.appData, store.state.OldIndex.userInfo.id)
   if (drafts) {
@@ -92,7 +91,7 @@ export function restoreFromHost(store: Store<RootState>, paths: DesktopPaths): v
 }
 
 /** The host steps of the start-up; nothing waits for them. */
-export async function startWithHost(store: Store<RootState>, host: DesktopApi): Promise<void> {
+export async function startWithHost(store: AppStore, host: DesktopApi): Promise<void> {
   let paths: DesktopPaths
   try {
     paths = await host.getPaths()

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
-import type { Store } from 'vuex'
-import { initialApiEnv, logFolderOf, makeStore, watchUpLoadParent, type DownloadTask, type RootState, type UpLoadParent } from './index'
+import { initialApiEnv, logFolderOf, makeStore, watchUpLoadParent, type AppStore, type DownloadTask, type RootState, type UpLoadParent } from './index'
 
 const appUpgrade = vi.hoisted(() => vi.fn())
 vi.mock('@/api/appApi', () => ({ appUpgrade }))
 
-let store: Store<RootState>
+let store: AppStore
 beforeEach(() => {
   localStorage.clear()
   store = makeStore()
@@ -98,7 +97,7 @@ describe('OldIndex', () => {
 
 describe('declared names', () => {
   // Internal tables of Vuex: a misspelt name would make a page's commit or dispatch do nothing.
-  const internals = (s: Store<RootState>) => s as unknown as { _mutations: object; _actions: object }
+  const internals = (s: AppStore) => s as unknown as { _mutations: object; _actions: object }
 
   it('has every mutation of the tables under its global name', () => {
     const names = `set_apiENV set_logPath CHANGE_SHOW COMP_TITLE SET_USERINFO CUSTOM_ROOM set_customTime
@@ -124,10 +123,35 @@ describe('declared names', () => {
     async (name) => {
       const seen: unknown[] = []
       store.subscribe((m) => seen.push([m.type, m.payload]))
-      await store.dispatch(name, 'v')
+      // Any value passes through; the payload types are the type check's business.
+      await (store.dispatch as (type: string, value: unknown) => Promise<void>)(name, 'v')
       expect(seen).toEqual([[name, 'v']])
     },
   )
+})
+
+describe('typed names', () => {
+  it('the type check refuses a misspelt name, a wrong payload and a missing one', async () => {
+    // Checked by vue-tsc: each marked line must fail to compile.
+    const misuses = (s: AppStore) => {
+      // @ts-expect-error misspelt mutation
+      s.commit('SET_USERINF', {})
+      // @ts-expect-error payload of the wrong kind
+      s.commit('HISTORY_CLASS_TYPE', '3')
+      // @ts-expect-error payload missing
+      s.commit('CHANGE_CENTER_MESSAGE')
+      // @ts-expect-error misspelt action
+      void s.dispatch('uploadFileToOSS', { fileId: 'u1' })
+      // @ts-expect-error payload of the wrong shape
+      void s.dispatch('doDownload', { id: 'd1' })
+    }
+    expect(misuses).toBeTypeOf('function')
+    // What the names give back is typed as well.
+    store.commit('playshowBtn')
+    const pending: Promise<void> = store.dispatch('CHANGE_ROOM', true)
+    await pending
+    expect(store.state.LiveClass.roomTitle).toBe(true)
+  })
 })
 
 describe('homework hand-over list', () => {

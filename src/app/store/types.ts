@@ -1,10 +1,12 @@
-// State of the nine store modules. Mutation and action names are global (no name spaces).
+// State of the nine store modules, and the maps of every global mutation and action name (no name spaces)
+// with its payload, through which `commit` and `dispatch` are checked.
 //
 // Transfer tasks hold objects that are not data: an upload task's `client` (the object-store client of the
 // running upload). Whoever sets it wraps it in `markRaw(client)` first, so that the store never turns the
 // client into a reactive proxy (its methods and internal fields must stay untouched). `file` is a File,
 // which Vue never proxies. Tasks are changed in place and the list is then stored again as a fresh copy.
-import type { StsCredentials, UserInfo } from '@/api/types'
+import type { ActionContext, CommitOptions, DispatchOptions, Store } from 'vuex'
+import type { AppUpgradeInfo, StsCredentials, StudentSubmission, UnreadCount, UserInfo } from '@/api/types'
 import type { RouterListRow } from '@/app/routerList'
 import type { OssClient } from '@/services/ossClient'
 
@@ -39,7 +41,8 @@ export interface CustomTimePayload {
 
 export interface OldIndexState {
   showRouter: string
-  componentHeader: RouterListRow | Record<string, never>
+  /** {} until the first route with a title row. */
+  componentHeader: Partial<RouterListRow>
   userInfo: Partial<UserInfo>
   customTitle: boolean
   customTime: string | number
@@ -82,7 +85,8 @@ export interface MicroInfoState {
   microDraftsFolder: string
   choosedSharedClassId: number
   choosedValue: string
-  boxId: number
+  /** -1 until a box is chosen; undefined when a header without a box chose. */
+  boxId: number | undefined
 }
 
 export interface LiveClassState {
@@ -93,7 +97,8 @@ export interface LiveClassState {
 export interface InfoCenterState {
   changeCenterMessage: boolean
   infoCenterSearch: string
-  receivePersonObj: { unReadNum: number; receivePerson: number; [field: string]: unknown }
+  /** The reply data of the unread-count request. */
+  receivePersonObj: UnreadCount
 }
 
 export type TransferStatus = '等待中' | '上传中' | '下载中' | '完成' | '关闭' | '下载失败了'
@@ -184,7 +189,8 @@ export interface ContentItemRef {
 }
 
 export interface HomeworkState {
-  studentDetail: Record<string, unknown>
+  /** The student submission chosen; the title bar reads its studentAnswerId. */
+  studentDetail: Partial<StudentSubmission>
   teacherAddToStudent: unknown[]
   ossInfo: Partial<StsCredentials>
   oldValue: unknown[]
@@ -210,4 +216,161 @@ export interface RootState {
   Download: DownloadState
   informations: InformationsState
   homework: HomeworkState
+}
+
+// ---------------------------------------------------------------- names and payloads
+
+/** Every mutation, by its global name, with its payload (void: none). */
+export interface Mutations {
+  // AppInfo
+  set_apiENV: ApiEnv
+  /** The host's raw logs folder (`getPaths().logs`). */
+  set_logPath: string
+  // OldIndex
+  /** The path of the current route. */
+  CHANGE_SHOW: string
+  COMP_TITLE: RouterListRow
+  SET_USERINFO: Partial<UserInfo>
+  CUSTOM_ROOM: boolean
+  set_customTime: string | number
+  set_last_model_value: string | number
+  set_temp_customtime: CustomRange
+  HISTORY_CLASS_TYPE: number
+  COUSTOM_TIME: CustomTimePayload
+  Search_Value: string
+  newBank_Name: number
+  LECTURE_SEARCH: string
+  ADD_WEIKE: boolean
+  SET_HOME: boolean
+  TASK_DETAIL: Record<string, unknown>
+  // MicroInfo
+  SET_MICRO_DRAFTS: MicroDraft[]
+  SET_MICRO_DRAFTS_File: string
+  SET_MICRO_DRAFTS_Folder: string
+  SET_CHOOSED_SHARED_CLASSID: number
+  set_choosedValue: string
+  /** The header's box; none when the header was given none. */
+  set_boxId: number | undefined
+  // LiveClass
+  CHANGE_ROOM: boolean
+  CLOSE_ROOM: boolean
+  set_offineDetailItem: Record<string, unknown>
+  // InfoCenter
+  CHANGE_CENTER_MESSAGE: boolean
+  INFO_CENTER_SEARCH: string
+  set_receivePersonObj: UnreadCount
+  // Upload
+  set_upLoadParent: UpLoadParent
+  set_uploadFileList: UploadTask[]
+  /** The whole new list, new tasks in front. */
+  add_uploadFileListItem: UploadTask[]
+  /** The `_id` of the task. */
+  remove_uploadFileListItem: string
+  // Download
+  set_downloadFileList: DownloadTask[]
+  add_downloadFileItem: DownloadTask
+  /** The `fileId` of the task. */
+  remove_downloadFileItem: string
+  // homework
+  activeclassId: Record<string, unknown>
+  activeTabBtn: number
+  setHomeWorkFileMethods: string
+  teacherAnswer: Record<string, unknown>
+  studentHomework: Partial<StudentSubmission>
+  teacherAddMessage: unknown[]
+  teacherAddOss: Partial<StsCredentials>
+  setOssToWEIke: Partial<StsCredentials>
+  setOldDate: unknown[]
+  /** 1 empties the hand-over list; an item is appended. */
+  addAllFileDateBtn: ContentItemRef | 1
+  deleteTeacherVideo: ContentItemRef
+  shareHomeworkMessage: Record<string, unknown>
+  palyItem: unknown[]
+  playshowBtn: void
+  getOssInfoOrBtn: boolean
+}
+
+/** Every action, by its global name, with its payload (void: none). */
+export interface Actions {
+  // Commit the mutation of the same name with the value.
+  CHANGE_SHOW: Mutations['CHANGE_SHOW']
+  COMP_TITLE: Mutations['COMP_TITLE']
+  CUSTOM_ROOM: Mutations['CUSTOM_ROOM']
+  Search_Value: Mutations['Search_Value']
+  SET_HOME: Mutations['SET_HOME']
+  ADD_WEIKE: Mutations['ADD_WEIKE']
+  CHANGE_ROOM: Mutations['CHANGE_ROOM']
+  CLOSE_ROOM: Mutations['CLOSE_ROOM']
+  COUSTOM_TIME: Mutations['COUSTOM_TIME']
+  /** The update check; rejects when the request fails or is refused. */
+  getOriginVersion: void
+  /** Resends one draft; the outcome shows in the drafts list. */
+  uploadSequel: MicroDraft
+  /** Runs one upload task; resolves when it has ended, whatever the outcome. */
+  uploadFileToOss: { fileId: string }
+  /** Starts one download task; the outcome arrives through the task's status. */
+  doDownload: { fileId: string }
+  // Dispatched by pages, with no effect on what any page reads.
+  USER_MESSAGE: Partial<UserInfo>
+  ADD_KETANG: boolean
+  // Declared, never dispatched.
+  BTN_SHOW: unknown
+  IOS_BACK: unknown
+  CLINT_RENZHENGS: unknown
+  CHECKSTUDENT: unknown
+  CLASS_LIST: unknown
+  getipdtoken: unknown
+  sendTeacherList: unknown
+  trigger_uploadDialogVisible: unknown
+  set_uploadTargetInfo: unknown
+}
+
+/** What the promise of an action resolves to, where that is more than nothing. */
+export interface ActionResults {
+  getOriginVersion: AppUpgradeInfo
+}
+
+export type MutationName = keyof Mutations
+export type ActionName = keyof Actions
+export type ActionResult<K extends ActionName> = K extends keyof ActionResults ? ActionResults[K] : void
+
+/** The names of a map whose payload may be left out. */
+type OptionalPayload<Map> = { [K in keyof Map]: undefined extends Map[K] ? K : never }[keyof Map]
+
+/** `commit` by a global name: a misspelt name or a payload of the wrong kind fails the type check. */
+export interface TypedCommit {
+  <K extends OptionalPayload<Mutations>>(type: K, payload?: Mutations[K], options?: CommitOptions): void
+  <K extends Exclude<MutationName, OptionalPayload<Mutations>>>(type: K, payload: Mutations[K], options?: CommitOptions): void
+}
+
+/** `dispatch` by a global name, resolving with the action's result. */
+export interface TypedDispatch {
+  <K extends OptionalPayload<Actions>>(type: K, payload?: Actions[K], options?: DispatchOptions): Promise<ActionResult<K>>
+  <K extends Exclude<ActionName, OptionalPayload<Actions>>>(
+    type: K,
+    payload: Actions[K],
+    options?: DispatchOptions,
+  ): Promise<ActionResult<K>>
+}
+
+/** The store as pages use it: typed state, `commit` and `dispatch`. */
+export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & {
+  commit: TypedCommit
+  dispatch: TypedDispatch
+}
+
+/** What an action of a module receives as its context. */
+export type StoreContext<S> = Omit<ActionContext<S, RootState>, 'commit' | 'dispatch'> & {
+  commit: TypedCommit
+  dispatch: TypedDispatch
+}
+
+/** The mutations one module defines, checked against the map. */
+export type ModuleMutations<S> = {
+  [K in MutationName]?: (state: S, payload: Mutations[K]) => void
+}
+
+/** The actions one module defines, checked against the map. */
+export type ModuleActions<S> = {
+  [K in ActionName]?: (context: StoreContext<S>, payload: Actions[K]) => ActionResult<K> | Promise<ActionResult<K>>
 }

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
-import type { Store } from 'vuex'
-import { key, makeStore, type RootState } from '@/app/store'
+import { key, makeStore, type AppStore } from '@/app/store'
 import type { AddAnswerRequest } from './types'
 
 const api = vi.hoisted(() => ({ checkHomework: vi.fn(), classList: vi.fn(), courseShared: vi.fn() }))
@@ -28,7 +27,7 @@ const Empty = defineComponent({ template: '<div />' })
 const ok = (data: unknown) => ({ data: { code: 0, msg: '', data } })
 
 let wrapper: VueWrapper | undefined
-let store: Store<RootState>
+let store: AppStore
 let router: Router
 
 /** Mounts the bar on `path` after "/previous", with the title row `rout` (stale rows are possible). */

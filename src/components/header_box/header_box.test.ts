@@ -3,8 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { key, makeStore } from '@/app/store'
-import type { Store } from 'vuex'
-import type { RootState } from '@/app/store'
+import type { AppStore } from '@/app/store'
 
 const api = vi.hoisted(() => ({ unReadNum: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), unReadNum: api.unReadNum }))
@@ -19,10 +18,10 @@ import header_box from './header_box.vue'
 
 const Empty = defineComponent({ template: '<div />' })
 let wrapper: VueWrapper | undefined
-let store: Store<RootState>
+let store: AppStore
 let router: Router
 
-async function mountAt(path: string, unread = 0, prepared?: Store<RootState>) {
+async function mountAt(path: string, unread = 0, prepared?: AppStore) {
   api.unReadNum.mockResolvedValue({ data: { code: 0, msg: '', data: { unReadNum: unread, receivePerson: 1 } } })
   store = prepared ?? makeStore()
   store.commit('CHANGE_SHOW', path)

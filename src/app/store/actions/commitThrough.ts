@@ -1,9 +1,13 @@
-import type { ActionTree } from 'vuex'
-import type { RootState } from '../types'
+import type { Actions, ModuleActions, Mutations } from '../types'
+
+/** Names that are both an action and a mutation taking the same payload. */
+type PassThroughName = {
+  [K in keyof Actions & keyof Mutations]: Actions[K] extends Mutations[K] ? K : never
+}[keyof Actions & keyof Mutations]
 
 /** Actions that only commit the mutation of the same name with their value. */
-export function commitThrough<S>(...names: string[]): ActionTree<S, RootState> {
-  return Object.fromEntries(
-    names.map((name) => [name, ({ commit }: { commit: (type: string, payload: unknown) => void }, value: unknown) => commit(name, value)]),
-  )
+export function commitThrough<N extends PassThroughName>(...names: N[]): Pick<ModuleActions<unknown>, N> {
+  const actions: Partial<Record<N, (context: { commit: (type: N, value: unknown) => void }, value: unknown) => void>> = {}
+  for (const name of names) actions[name] = ({ commit }, value) => commit(name, value)
+  return actions as Pick<ModuleActions<unknown>, N>
 }

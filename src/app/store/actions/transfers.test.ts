@@ -7,9 +7,8 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import type { Store } from 'vuex'
 import { notices } from '@/api/notices'
-import { makeStore, watchUpLoadParent, type RootState } from '@/app/store'
+import { makeStore, watchUpLoadParent, type AppStore } from '@/app/store'
 import type { DownloadTask, MicroDraft, UploadTask } from '@/app/store/types'
 import type { DesktopApi } from '@/platform/desktop'
 import { useRecorder } from '@/platform/recorder'
@@ -24,7 +23,7 @@ import { resendTiming, resetResendState } from './transfers'
 const servers = useStandInServers()
 let oss: OssServer
 let school: SchoolServer
-let store: Store<RootState>
+let store: AppStore
 let appData: string
 let recorder: StandInRecorder
 const savedIdle = resendTiming.idleMs

@@ -5,7 +5,6 @@
 // that moment, so tasks added meanwhile stay), which is what the transfer panel re-renders on.
 
 import { markRaw } from 'vue'
-import type { ActionContext } from 'vuex'
 import { createCourseFine, getPriSts, getSDKSign, getStsUrl, operationFile } from '@/api'
 import type { OperationFileRequest, StsCredentials } from '@/api/types'
 import { recorder } from '@/platform/recorder'
@@ -17,7 +16,7 @@ import type {
   DownloadTask,
   MicroDraft,
   MicroInfoState,
-  RootState,
+  StoreContext,
   TransferStatus,
   UploadState,
   UploadTask,
@@ -26,10 +25,9 @@ import type {
 /** One hour: large files go up in parts, and a slow line must not abort a lesson's worth of video. */
 export const UPLOAD_TIMEOUT_MS = 3_600_000
 
-export type { ActionContext }
-export type UploadContext = ActionContext<UploadState, RootState>
-export type DownloadContext = ActionContext<DownloadState, RootState>
-export type MicroInfoContext = ActionContext<MicroInfoState, RootState>
+export type UploadContext = StoreContext<UploadState>
+export type DownloadContext = StoreContext<DownloadState>
+export type MicroInfoContext = StoreContext<MicroInfoState>
 
 function storeUploadList(ctx: UploadContext): void {
   ctx.commit('set_uploadFileList', [...ctx.state.fileList])

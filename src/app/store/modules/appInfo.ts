@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { settings } from '@/app/settings'
 import { checkVersion } from '../actions/update'
-import type { ApiEnv, AppInfoState, RootState } from '../types'
+import type { ApiEnv, AppInfoState, ModuleActions, ModuleMutations, RootState } from '../types'
 
 const ENV_KEY = 'ENV'
 const PRODUCT_FOLDER = '澄溪课堂 老师版'
@@ -35,13 +35,13 @@ export function logFolderOf(hostLogsFolder: string): string {
   return hostLogsFolder.split(PRODUCT_FOLDER).join(LOG_FOLDER)
 }
 
-export const appInfo: Module<AppInfoState, RootState> = {
+export const appInfo = {
   state: () => ({
     apiENV: initialApiEnv(),
     logPath: '',
   }),
   mutations: {
-    set_apiENV(state, value: ApiEnv) {
+    set_apiENV(state, value) {
       state.apiENV = value
       try {
         localStorage.setItem(ENV_KEY, value)
@@ -50,14 +50,14 @@ export const appInfo: Module<AppInfoState, RootState> = {
       }
     },
     /** Takes the host's raw logs folder (`getPaths().logs`); the replacement is done here, once. */
-    set_logPath(state, hostLogsFolder: string) {
+    set_logPath(state, hostLogsFolder) {
       state.logPath = logFolderOf(hostLogsFolder)
     },
-  },
+  } satisfies ModuleMutations<AppInfoState>,
   actions: {
     /** The update check: resolves with the reply data, rejects when the request fails or is refused. */
     getOriginVersion() {
       return checkVersion()
     },
-  },
-}
+  } satisfies ModuleActions<AppInfoState>,
+} satisfies Module<AppInfoState, RootState>

@@ -1,11 +1,10 @@
 import type { Module } from 'vuex'
-import type { StsCredentials } from '@/api/types'
-import type { ContentItemRef, HomeworkState, RootState } from '../types'
+import type { ContentItemRef, HomeworkState, ModuleMutations, RootState } from '../types'
 
 /** `addAllFileDateBtn` with this value empties the hand-over list; any other value is appended. */
 const CLEAR = 1
 
-export const homework: Module<HomeworkState, RootState> = {
+export const homework = {
   state: () => ({
     studentDetail: {},
     teacherAddToStudent: [],
@@ -23,55 +22,55 @@ export const homework: Module<HomeworkState, RootState> = {
     activeAlassId: {},
   }),
   mutations: {
-    activeclassId(state, value: Record<string, unknown>) {
+    activeclassId(state, value) {
       state.activeAlassId = value
     },
-    activeTabBtn(state, value: number) {
+    activeTabBtn(state, value) {
       state.activeTab = value
     },
-    setHomeWorkFileMethods(state, value: string) {
+    setHomeWorkFileMethods(state, value) {
       state.microHomeworkFolder = value
     },
-    teacherAnswer(state, value: Record<string, unknown>) {
+    teacherAnswer(state, value) {
       state.answerDetailData = value
     },
-    studentHomework(state, value: Record<string, unknown>) {
+    studentHomework(state, value) {
       state.studentDetail = value
     },
-    teacherAddMessage(state, value: unknown[]) {
+    teacherAddMessage(state, value) {
       state.teacherAddToStudent = value
     },
-    teacherAddOss(state, value: Partial<StsCredentials>) {
+    teacherAddOss(state, value) {
       state.ossInfo = value
     },
-    setOssToWEIke(state, value: Partial<StsCredentials>) {
+    setOssToWEIke(state, value) {
       state.ossInfo = value
     },
-    setOldDate(state, value: unknown[]) {
+    setOldDate(state, value) {
       state.oldValue = value
     },
-    addAllFileDateBtn(state, value: ContentItemRef | typeof CLEAR) {
+    addAllFileDateBtn(state, value) {
       state.addAllFileDate = value === CLEAR ? [] : [...state.addAllFileDate, value as ContentItemRef]
     },
-    deleteTeacherVideo(state, value: ContentItemRef) {
+    deleteTeacherVideo(state, value) {
       const id = value?.id
       if (id === undefined || id === null) return
       const at = state.addAllFileDate.findIndex((item) => item.id === id)
       if (at === -1) return
       state.addAllFileDate = [...state.addAllFileDate.slice(0, at), ...state.addAllFileDate.slice(at + 1)]
     },
-    shareHomeworkMessage(state, value: Record<string, unknown>) {
+    shareHomeworkMessage(state, value) {
       state.showHomeworkDate = value
     },
-    palyItem(state, value: unknown[]) {
+    palyItem(state, value) {
       state.playList = value
       state.palyshow = true
     },
     playshowBtn(state) {
       state.palyshow = false
     },
-    getOssInfoOrBtn(state, value: boolean) {
+    getOssInfoOrBtn(state, value) {
       state.getOssInfoOr = value
     },
-  },
-}
+  } satisfies ModuleMutations<HomeworkState>,
+} satisfies Module<HomeworkState, RootState>

@@ -1,22 +1,22 @@
 import type { Module } from 'vuex'
-import type { LiveClassState, RootState } from '../types'
+import type { LiveClassState, ModuleMutations, RootState } from '../types'
 import { commitThrough } from '../actions/commitThrough'
 
-export const liveClass: Module<LiveClassState, RootState> = {
+export const liveClass = {
   state: () => ({
     roomTitle: false,
     offineDetailItem: {},
   }),
   mutations: {
-    CHANGE_ROOM(state, value: boolean) {
+    CHANGE_ROOM(state, value) {
       state.roomTitle = value
     },
-    CLOSE_ROOM(state, value: boolean) {
+    CLOSE_ROOM(state, value) {
       state.roomTitle = value
     },
-    set_offineDetailItem(state, value: Record<string, unknown>) {
+    set_offineDetailItem(state, value) {
       state.offineDetailItem = value
     },
-  },
-  actions: commitThrough<LiveClassState>('CHANGE_ROOM', 'CLOSE_ROOM'),
-}
+  } satisfies ModuleMutations<LiveClassState>,
+  actions: commitThrough('CHANGE_ROOM', 'CLOSE_ROOM'),
+} satisfies Module<LiveClassState, RootState>

@@ -1,8 +1,8 @@
 import { transfers } from '../actions/lazy'
 import type { Module } from 'vuex'
-import type { MicroDraft, MicroInfoState, RootState } from '../types'
+import type { MicroInfoState, ModuleActions, ModuleMutations, RootState } from '../types'
 
-export const microInfo: Module<MicroInfoState, RootState> = {
+export const microInfo = {
   state: () => ({
     microDrafts: [],
     microDraftsFile: '',
@@ -12,29 +12,29 @@ export const microInfo: Module<MicroInfoState, RootState> = {
     boxId: -1,
   }),
   mutations: {
-    SET_MICRO_DRAFTS(state, value: MicroDraft[]) {
+    SET_MICRO_DRAFTS(state, value) {
       state.microDrafts = value
     },
-    SET_MICRO_DRAFTS_File(state, value: string) {
+    SET_MICRO_DRAFTS_File(state, value) {
       state.microDraftsFile = value
     },
-    SET_MICRO_DRAFTS_Folder(state, value: string) {
+    SET_MICRO_DRAFTS_Folder(state, value) {
       state.microDraftsFolder = value
     },
-    SET_CHOOSED_SHARED_CLASSID(state, value: number) {
+    SET_CHOOSED_SHARED_CLASSID(state, value) {
       state.choosedSharedClassId = value
     },
-    set_choosedValue(state, value: string) {
+    set_choosedValue(state, value) {
       state.choosedValue = value
     },
-    set_boxId(state, value: number) {
+    set_boxId(state, value) {
       state.boxId = value
     },
-  },
+  } satisfies ModuleMutations<MicroInfoState>,
   actions: {
     /** Resends one draft; resolves at once, the outcome shows in the drafts list. */
-    uploadSequel(ctx, draft: MicroDraft) {
+    uploadSequel(ctx, draft) {
       return transfers().then((t) => t.runSequel(ctx, draft))
     },
-  },
-}
+  } satisfies ModuleActions<MicroInfoState>,
+} satisfies Module<MicroInfoState, RootState>

@@ -1,11 +1,9 @@
 import type { Module } from 'vuex'
-import type { UserInfo } from '@/api/types'
-import type { RouterListRow } from '@/app/routerList'
-import type { CustomRange, CustomTimePayload, OldIndexState, RootState } from '../types'
+import type { ModuleActions, ModuleMutations, OldIndexState, RootState } from '../types'
 import { commitThrough } from '../actions/commitThrough'
 
 // Filter records are replaced, not changed in place, so that a watcher of the whole record sees the change.
-export const oldIndex: Module<OldIndexState, RootState> = {
+export const oldIndex = {
   state: () => ({
     showRouter: '/home/index',
     componentHeader: {},
@@ -24,56 +22,56 @@ export const oldIndex: Module<OldIndexState, RootState> = {
     clint: {},
   }),
   mutations: {
-    CHANGE_SHOW(state, value: string) {
+    CHANGE_SHOW(state, value) {
       state.showRouter = value
     },
-    COMP_TITLE(state, value: RouterListRow) {
+    COMP_TITLE(state, value) {
       state.componentHeader = value
     },
-    SET_USERINFO(state, value: Partial<UserInfo>) {
+    SET_USERINFO(state, value) {
       state.userInfo = value
     },
-    CUSTOM_ROOM(state, value: boolean) {
+    CUSTOM_ROOM(state, value) {
       state.customTitle = value
     },
-    set_customTime(state, value: string | number) {
+    set_customTime(state, value) {
       state.customTime = value
     },
-    set_last_model_value(state, value: string | number) {
+    set_last_model_value(state, value) {
       state.last_model_value = value
     },
-    set_temp_customtime(state, value: CustomRange) {
+    set_temp_customtime(state, value) {
       state.temp_customtime = value
     },
-    HISTORY_CLASS_TYPE(state, value: number) {
+    HISTORY_CLASS_TYPE(state, value) {
       state.HistoryClass = { ...state.HistoryClass, timeType: value }
     },
-    COUSTOM_TIME(state, value: CustomTimePayload) {
+    COUSTOM_TIME(state, value) {
       state.HistoryClass = { ...state.HistoryClass, startTime: value.starttime, endTime: value.endtime, timeType: value.type }
     },
-    Search_Value(state, value: string) {
+    Search_Value(state, value) {
       state.microSearch = { ...state.microSearch, condition: value }
     },
-    newBank_Name(state, value: number) {
+    newBank_Name(state, value) {
       state.microSearch = { ...state.microSearch, sort: value }
     },
-    LECTURE_SEARCH(state, value: string) {
+    LECTURE_SEARCH(state, value) {
       state.lectureSeach = { ...state.lectureSeach, condition: value }
     },
-    ADD_WEIKE(state, value: boolean) {
+    ADD_WEIKE(state, value) {
       state.sharedialog = value
     },
-    SET_HOME(state, value: boolean) {
+    SET_HOME(state, value) {
       state.showSet = value
     },
-    TASK_DETAIL(state, value: Record<string, unknown>) {
+    TASK_DETAIL(state, value) {
       state.task = value
     },
-  },
+  } satisfies ModuleMutations<OldIndexState>,
   actions: {
-    ...commitThrough<OldIndexState>('CHANGE_SHOW', 'COMP_TITLE', 'CUSTOM_ROOM', 'Search_Value', 'SET_HOME', 'ADD_WEIKE'),
+    ...commitThrough('CHANGE_SHOW', 'COMP_TITLE', 'CUSTOM_ROOM', 'Search_Value', 'SET_HOME', 'ADD_WEIKE'),
     /** Custom range into the history filter (declared; no page dispatches it). */
-    ...commitThrough<OldIndexState>('COUSTOM_TIME'),
+    ...commitThrough('COUSTOM_TIME'),
     // Dispatched by pages but with no effect on what any page reads.
     USER_MESSAGE() {},
     ADD_KETANG() {},
@@ -84,5 +82,5 @@ export const oldIndex: Module<OldIndexState, RootState> = {
     CHECKSTUDENT() {},
     CLASS_LIST() {},
     getipdtoken() {},
-  },
-}
+  } satisfies ModuleActions<OldIndexState>,
+} satisfies Module<OldIndexState, RootState>

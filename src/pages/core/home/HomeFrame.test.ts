@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
-import type { Store } from 'vuex'
-import { key, makeStore, type RootState } from '@/app/store'
+import { key, makeStore, type AppStore } from '@/app/store'
 
 const api = vi.hoisted(() => ({ updatePWD: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -16,7 +15,7 @@ import HomeFrame from './HomeFrame.vue'
 
 const Empty = defineComponent({ template: '<div />' })
 let wrapper: VueWrapper | undefined
-let store: Store<RootState>
+let store: AppStore
 let router: Router
 
 const dayMs = 86_400_000
@@ -26,7 +25,7 @@ const localText = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-async function mountFrame(prepare?: (s: Store<RootState>) => void) {
+async function mountFrame(prepare?: (s: AppStore) => void) {
   store = makeStore()
   prepare?.(store)
   router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: Empty }] })
