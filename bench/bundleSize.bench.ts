@@ -1,7 +1,7 @@
 // What each screen costs to open: builds the pages (vite build, with its manifest) into a temporary folder
 // and prints, for the start page and for every route, the gzip size of the JS and CSS it loads: the entry
 // chunk with its static imports, plus the lazy chunk of every page on the route (frames included) with
-// their static imports. "/login" must stay under its budget.
+// their static imports. The start page and "/login" must stay under their budgets.
 // Run alone with `npx tsx bench/bundleSize.bench.ts`.
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -13,7 +13,8 @@ import type { RouteRecordRaw } from 'vue-router'
 import { pages } from '../src/app/router/pages'
 import { routes } from '../src/app/router/routes'
 
-const LOGIN_BUDGET_KB = 150
+const ENTRY_BUDGET_KB = 90
+const LOGIN_BUDGET_KB = 120
 
 interface ManifestChunk {
   file: string
@@ -117,12 +118,18 @@ async function main(): Promise<void> {
     for (const row of rows) {
       console.log(`${row.label.padEnd(34)} ${kb(row.js)} KB ${kb(row.css)} KB ${kb(row.js + row.css)} KB  ${row.chunks}`)
     }
-    const login = rows.find((r) => r.label === '/login')
-    if (!login) throw new Error('no /login route')
-    const loginKb = (login.js + login.css) / 1024
-    const verdict = loginKb < LOGIN_BUDGET_KB ? 'within' : 'OVER'
-    console.log(`\n/login: ${loginKb.toFixed(1)} KB gzip, ${verdict} the budget of ${LOGIN_BUDGET_KB} KB`)
-    if (verdict === 'OVER') process.exitCode = 1
+    console.log('')
+    for (const [label, budget] of [
+      ['start page', ENTRY_BUDGET_KB],
+      ['/login', LOGIN_BUDGET_KB],
+    ] as const) {
+      const row = rows.find((r) => r.label === label)
+      if (!row) throw new Error(`no ${label} row`)
+      const size = (row.js + row.css) / 1024
+      const verdict = size < budget ? 'within' : 'OVER'
+      console.log(`${label}: ${size.toFixed(1)} KB gzip, ${verdict} the budget of ${budget} KB`)
+      if (verdict === 'OVER') process.exitCode = 1
+    }
   } finally {
     await rm(outDir, { recursive: true, force: true })
   }

@@ -7,7 +7,7 @@ import { key, makeStore } from '@/app/store'
 import type { DesktopApi } from '@/platform/desktop'
 
 const confirm = vi.hoisted(() => vi.fn())
-vi.mock('element-plus', () => ({ ElMessageBox: { confirm } }))
+vi.mock('@/components/dialogs', () => ({ confirm }))
 vi.mock('@/app/router/pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/app/router/pages')>()
   return { pages: Object.fromEntries(Object.keys(actual.pages).map((k) => [k, () => import('@/app/router/Placeholder.vue')])) }
@@ -130,7 +130,8 @@ describe('close confirmation on the desktop', () => {
     await started()
     const event = closeAttempt()
     expect(event.defaultPrevented).toBe(true)
-    expect(confirm).toHaveBeenCalledWith('是否关闭应用程序？', '关闭', {
+    expect(confirm).toHaveBeenCalledWith('是否关闭应用程序？', {
+      title: '关闭',
       confirmButtonText: '关闭',
       cancelButtonText: '不关',
       type: 'warning',
@@ -144,7 +145,7 @@ describe('close confirmation on the desktop', () => {
     const exit = vi.fn(async () => {})
     window.desktop = { exit } as unknown as DesktopApi
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    confirm.mockRejectedValueOnce('cancel').mockRejectedValueOnce('cancel')
+    confirm.mockResolvedValueOnce('cancel').mockResolvedValueOnce('cancel')
     await started()
     expect(closeAttempt().defaultPrevented).toBe(true)
     await flushPromises()

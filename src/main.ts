@@ -10,7 +10,8 @@ import { key, store } from '@/app/store'
 import { errorLog, windowErrorLog } from '@/app/plugins'
 import { uiKit } from '@/app/uiKit'
 import { forwardConsole, isDesktopShell, restoreSession, startWithHost } from '@/app/startup'
-import { setApiRouter } from '@/api/request'
+import { preloadApiClient, setApiRouter } from '@/api/request'
+import { preloadDialogs } from '@/components/dialogs'
 import { desktopHost } from '@/platform/desktop'
 import App from './App.vue'
 
@@ -31,6 +32,10 @@ app.use(errorLog)
 app.use(uiKit)
 app.use(windowErrorLog)
 app.mount('#app')
+
+// The kits' dialog services and the HTTP client come once the first page has painted (if no request has
+// brought the client earlier), so that a failure shown offline finds them.
+void router.isReady().then(preloadDialogs).then(preloadApiClient)
 
 const host = hostMode ? null : desktopHost()
 if (host) {

@@ -2,6 +2,8 @@
 import { settings } from '@/app/settings'
 
 export const API_BASE_PATH = '/chengxi'
+/** Local storage key of the chosen environment. */
+export const API_ENV_KEY = 'ENV'
 /** The one URL that the server serves under "/api" instead of "/chengxi". */
 export const WECHAT_SHARE_INFO_URL = '/stsConfig/getWeChatShareInfo'
 
@@ -26,4 +28,39 @@ export function apiUrl(env: string, url: string): string {
     base = base.slice(0, -API_BASE_PATH.length) + '/api'
   }
   return base + (url.startsWith('/') ? url : `/${url}`)
+}
+
+function readStoredEnv(): string | null {
+  try {
+    return localStorage.getItem(API_ENV_KEY)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Start value of the environment: the kept choice (local storage "ENV"), else "development" on an address of
+ * the development H5 build, else "production". An empty kept value counts as none (it names no environment).
+ */
+export function initialApiEnv(
+  stored: string | null = readStoredEnv(),
+  address: string = typeof location === 'undefined' ? '' : location.href,
+  devH5Prefix: string = settings.devH5Prefix,
+): string {
+  if (stored) return stored
+  if (devH5Prefix !== '' && address.includes(devH5Prefix)) return 'development'
+  return 'production'
+}
+
+// The store's apiENV, which the store hands over when it is made and on every switch; pages without a
+// store (test pages) get the same start value.
+let currentEnv: string | null = null
+
+/** The environment requests and share links use now. */
+export function currentApiEnv(): string {
+  return (currentEnv ??= initialApiEnv())
+}
+
+export function setCurrentApiEnv(env: string): void {
+  currentEnv = env
 }

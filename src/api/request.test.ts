@@ -1,13 +1,12 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { notices } from './notices'
-import { apiClientDefaults, apiRequest, REQUEST_TIMEOUT_MS, setApiEnvSource, setApiRouter } from './request'
+import { setCurrentApiEnv } from './env'
+import { apiClient, apiRequest, REQUEST_TIMEOUT_MS, setApiEnvSource, setApiRouter } from './request'
 
 vi.mock('@/app/settings', () => ({
   settings: { apiHostDev: 'https://dev.school.test', apiHostProd: 'https://www.school.test' },
 }))
-const storeState = vi.hoisted(() => ({ AppInfo: { apiENV: 'production' } }))
-vi.mock('@/app/store', () => ({ store: { state: storeState } }))
 
 type Answer = { status: number; body?: unknown } | { error: string }
 let answer: Answer
@@ -22,6 +21,7 @@ const fakeAdapter: AxiosAdapter = async (config) => {
   throw new AxiosError(`status ${answer.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
 }
 
+const apiClientDefaults = (await apiClient()).defaults
 const realAdapter = apiClientDefaults.adapter
 let tokenExpiredClosed: () => void
 const spies = {
@@ -60,12 +60,13 @@ const noticesShown = () =>
     .map(([name]) => name)
 
 describe('request step', () => {
-  it('reads the environment afresh for every request, from the store by default', async () => {
+  it('reads the environment afresh for every request, the one the store hands over by default', async () => {
     setApiEnvSource()
+    setCurrentApiEnv('production')
     await apiRequest({ url: '/teacher/info/unReadNum', method: 'get' })
-    storeState.AppInfo.apiENV = 'dev'
+    setCurrentApiEnv('dev')
     await apiRequest({ url: '/teacher/info/unReadNum', method: 'get' })
-    storeState.AppInfo.apiENV = 'unknown'
+    setCurrentApiEnv('unknown')
     await apiRequest({ url: '/teacher/info/unReadNum', method: 'get' })
     expect(seen.map((c) => c.url)).toEqual([
       'https://www.school.test/chengxi/teacher/info/unReadNum',

@@ -1,10 +1,10 @@
 // The one HTTP client of the school server: base address per environment, fixed headers, the session token,
 // and one screening of every reply so that pages only test `code` and read `data`.
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import type { Router } from 'vue-router'
 import { callNative } from '@/services/nativeBridge'
 import { isPad } from '@/services/device'
-import { apiUrl } from './env'
+import { apiUrl, currentApiEnv } from './env'
 import { bodyText, encodeQuery } from './encoding'
 import { notices } from './notices'
 import { clearSession, getToken } from './session'
@@ -24,18 +24,12 @@ export const REQUEST_TIMEOUT_MS = 50_000
 const SIGN_IN_URL_PART = 'frameUser/login'
 const TOKEN_REFUSED = 502
 
-// The store imports modules that use this client, so it is reached only when a request is made.
-type EnvSource = () => string | Promise<string>
-let storeModule: Promise<typeof import('@/app/store')> | null = null
-const storeEnv: EnvSource = async () => {
-  storeModule ??= import('@/app/store')
-  return (await storeModule).store.state.AppInfo.apiENV
-}
-let envSource: EnvSource = storeEnv
+type EnvSource = () => string
+let envSource: EnvSource = currentApiEnv
 
-/** Replaces where the API environment is read from (trial tools and tests); no argument restores the store. */
+/** Replaces where the API environment is read from (trial tools and tests); no argument restores the store's. */
 export function setApiEnvSource(source?: EnvSource): void {
-  envSource = source ?? storeEnv
+  envSource = source ?? currentApiEnv
 }
 
 // The route table's pages use this client, so the router is handed over after start-up.
@@ -72,7 +66,8 @@ function screenReply(response: AxiosResponse): AxiosResponse {
 }
 
 function screenFailure(error: unknown): Promise<never> {
-  if (error instanceof AxiosError) {
+  if (axiosModule?.isAxiosError(error)) {
+    const { AxiosError } = axiosModule
     const status = error.response?.status
     if (!error.response && error.code === AxiosError.ERR_NETWORK) notices.noNetwork()
     else if (status === 404 || status === 502) notices.serverBusy()
@@ -81,16 +76,43 @@ function screenFailure(error: unknown): Promise<never> {
   return Promise.reject(error)
 }
 
-const client = axios.create({
-  timeout: REQUEST_TIMEOUT_MS,
-  paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
-  // null keeps the JSON Content-Type on body-less POSTs while sending no body.
-  transformRequest: [(data: unknown) => bodyText(data)],
-})
-client.interceptors.response.use(screenReply, screenFailure)
+// axios is a fifth of what the first page would load: it comes with the first request, or when the page is
+// idle after its first paint (preloadApiClient), so that a request made offline still finds it.
+let axiosModule: typeof import('axios') | null = null
+let client: Promise<AxiosInstance> | null = null
 
-/** The client's axios settings, for checks. */
-export const apiClientDefaults = client.defaults
+function createClient(axios: typeof import('axios')): AxiosInstance {
+  const created = axios.default.create({
+    timeout: REQUEST_TIMEOUT_MS,
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+    // null keeps the JSON Content-Type on body-less POSTs while sending no body.
+    transformRequest: [(data: unknown) => bodyText(data)],
+  })
+  created.interceptors.response.use(screenReply, screenFailure)
+  return created
+}
+
+/** The client, loaded once; a failed load is tried again by the next request. */
+export function apiClient(): Promise<AxiosInstance> {
+  return (client ??= import('axios').then(
+    (axios) => {
+      axiosModule = axios
+      return createClient(axios)
+    },
+    (error: unknown) => {
+      client = null
+      throw error
+    },
+  ))
+}
+
+/** Loads the client ahead of the first request; failures are logged (the next request tries again). */
+export function preloadApiClient(): Promise<void> {
+  return apiClient().then(
+    () => undefined,
+    (error: unknown) => console.error('HTTP client not loaded', error),
+  )
+}
 
 function headersFor(config: ApiRequestConfig): Record<string, string> {
   const headers: Record<string, string> = {
@@ -108,7 +130,8 @@ function headersFor(config: ApiRequestConfig): Record<string, string> {
 }
 
 export async function apiRequest<T = unknown>(config: ApiRequestConfig): Promise<AxiosResponse<ApiReply<T>>> {
-  const env = await envSource()
+  const http = await apiClient()
+  const env = envSource()
   const request: AxiosRequestConfig = {
     url: apiUrl(env, config.url),
     method: config.method,
@@ -122,5 +145,5 @@ export async function apiRequest<T = unknown>(config: ApiRequestConfig): Promise
       if (event.total) onProgress((event.loaded / event.total) * 100)
     }
   }
-  return client.request<ApiReply<T>>(request)
+  return http.request<ApiReply<T>>(request)
 }

@@ -1,7 +1,7 @@
 // Desktop close confirmation: every close of the window is held back and the teacher is asked; confirming
 // ends the whole application (macOS included). Only with the desktop bridge: a plain browser tab (e2e,
 // trial) cannot be held by a dialog, so there the page unloads as usual.
-import { ElMessageBox } from 'element-plus'
+import { confirm } from '@/components/dialogs'
 import { desktopHost } from '@/platform/desktop'
 
 export function installCloseConfirmation(target: Window = window): () => void {
@@ -16,25 +16,24 @@ export function installCloseConfirmation(target: Window = window): () => void {
     event.returnValue = false
     if (asking) return // a confirmation is already shown for an earlier attempt
     asking = true
-    ElMessageBox.confirm('是否关闭应用程序？', '关闭', {
+    void confirm('是否关闭应用程序？', {
+      title: '关闭',
       confirmButtonText: '关闭',
       cancelButtonText: '不关',
       type: 'warning',
-    }).then(
-      () => {
-        asking = false
-        closing = true
-        console.log('确定关闭app')
-        host.exit(0).catch((error: unknown) => {
-          closing = false
-          console.error('exit failed', error)
-        })
-      },
-      () => {
-        asking = false
+    }).then((choice) => {
+      asking = false
+      if (choice !== 'confirm') {
         console.log('取消关闭app')
-      },
-    )
+        return
+      }
+      closing = true
+      console.log('确定关闭app')
+      host.exit(0).catch((error: unknown) => {
+        closing = false
+        console.error('exit failed', error)
+      })
+    })
   }
 
   target.addEventListener('beforeunload', onBeforeUnload)

@@ -1,22 +1,23 @@
-// The desktop UI kit. Components are resolved per component at build time; what cannot be resolved from a
-// template is made available here: the `v-loading` directive, the Chinese locale, and the services
-// (ElMessage, ElMessageBox, ElNotification, ElLoading) with their styles, which pages import from
-// 'element-plus' in code. Never the whole kit or its full style sheet.
+// The desktop UI kit. Components and the `v-loading` directive are resolved per component at build time;
+// what cannot be resolved from a template is set up here: the Chinese locale, and the dialogs module
+// (src/components/dialogs), whose kit services are loaded after the first paint. The HTTP client's
+// notices are shown through it: the desktop kit's alert and titled notification, in both modes.
 import type { Plugin } from 'vue'
-import { ElLoading, ElMessage, ElMessageBox, ElNotification, provideGlobalConfig } from 'element-plus'
+import { provideGlobalConfig } from 'element-plus'
 import zhCn from 'element-plus/es/locale/lang/zh-cn.mjs'
-import 'element-plus/es/components/message/style/css'
-import 'element-plus/es/components/message-box/style/css'
-import 'element-plus/es/components/notification/style/css'
-import 'element-plus/es/components/loading/style/css'
+import { setNoticeSink, type NoticeSink } from '@/api/notices'
+import { alert, installDialogs, notify } from '@/components/dialogs'
+
+export const httpNoticeSink: NoticeSink = {
+  alert: (message) => alert(message, { kit: 'desktop' }),
+  notify: (title, message) => notify({ title, message }),
+}
 
 export const uiKit: Plugin = {
   install(app) {
     // Teachers read Chinese: dialogs and lists say "确定", "取消", "暂无数据", not the kit's English defaults.
     provideGlobalConfig({ locale: zhCn }, app, true)
-    // The services render outside the component tree; installing them gives them the app's context
-    // (and so the locale above).
-    app.use(ElMessageBox).use(ElMessage).use(ElNotification)
-    app.directive('loading', ElLoading.directive)
+    installDialogs(app)
+    setNoticeSink(httpNoticeSink)
   },
 }

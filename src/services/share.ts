@@ -1,9 +1,8 @@
 // Share links: a share record on the server, its short key, and the public address built from it.
 
 import { getShortUrl, newShare } from '@/api'
-import { apiBase } from '@/api/env'
+import { apiBase, currentApiEnv } from '@/api/env'
 import type { ShareRequest } from '@/api/types'
-import { store } from '@/app/store'
 
 export class ShareRefusedError extends Error {
   constructor(step: string, code: unknown) {
@@ -26,6 +25,6 @@ export async function makeShareKey(request: ShareRequest): Promise<string> {
 }
 
 /** The public link of a key in the current API environment (no base for an unknown environment). */
-export function makeShareLink(key: string, env: string = store.state.AppInfo.apiENV): string {
+export function makeShareLink(key: string, env: string = currentApiEnv()): string {
   return `${apiBase(env)}/share/t?k=${encodeURIComponent(key)}`
 }

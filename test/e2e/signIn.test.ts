@@ -98,6 +98,15 @@ describe('signing in', () => {
     expect(await page.evaluate(() => localStorage.getItem('newAccount'))).toBe('{"accountName":"teacher01"}')
   })
 
+  it('offline, a sign-in shows "请检查网络是否连接": nothing it needs is fetched at the failure', async () => {
+    const page = await open('/login', { waitUntil: 'networkidle' })
+    await handle!.context.setOffline(true)
+    await signIn(page)
+    await messageBox(page).getByText('请检查网络是否连接', { exact: true }).waitFor()
+    expect(await routePath(page)).toBe('/login')
+    expect(stack.school.requests.filter((r) => r.path === '/frameUser/login')).toEqual([])
+  })
+
   it('shows the server’s message under "提示" when the sign-in is refused', async () => {
     const page = await open()
     await signIn(page, 'teacher01', 'wrong-password')

@@ -5,7 +5,7 @@
 // (`Mutations`, `Actions`), and `state` is typed, so no page casts what it reads.
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as useVuexStore } from 'vuex'
-import { appInfo } from './modules/appInfo'
+import { appInfo, publishApiEnv } from './modules/appInfo'
 import { download } from './modules/download'
 import { homework } from './modules/homework'
 import { infoCenter } from './modules/infoCenter'
@@ -45,6 +45,8 @@ export function makeStore(): AppStore {
   // Module state comes from functions, so every store made here starts from the start values.
   return createStore<RootState>({
     strict: false,
+    // apiENV is handed to the HTTP client and the share links, which cannot read the store.
+    plugins: [publishApiEnv],
     modules,
   }) as AppStore
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
+import { currentApiEnv } from '@/api/env'
 import { initialApiEnv, logFolderOf, makeStore, watchUpLoadParent, type AppStore, type DownloadTask, type RootState, type UpLoadParent } from './index'
 
 const appUpgrade = vi.hoisted(() => vi.fn())
@@ -30,6 +31,14 @@ describe('AppInfo', () => {
     expect(store.state.AppInfo.apiENV).toBe('production')
     expect(localStorage.getItem('ENV')).toBe('production')
     expect(makeStore().state.AppInfo.apiENV).toBe('production')
+  })
+
+  it('hands apiENV to the lower layers when made and on every switch', () => {
+    localStorage.setItem('ENV', 'dev')
+    const made = makeStore()
+    expect(currentApiEnv()).toBe('dev')
+    made.commit('set_apiENV', 'prod')
+    expect(currentApiEnv()).toBe('prod')
   })
 
   it.each([

@@ -16,10 +16,7 @@ vi.mock('@/services/device', () => ({
 const bridge = vi.hoisted(() => ({ callNative: vi.fn() }))
 vi.mock('@/services/nativeBridge', () => ({ callNative: bridge.callNative }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
-vi.mock('element-plus', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ElMessageBox: { confirm: box.confirm },
-}))
+vi.mock('@/components/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: box.confirm }))
 
 import compoentsHeader from './compoentsHeader.vue'
 
@@ -147,12 +144,12 @@ describe('compoentsHeader back on the desktop', () => {
 
   it('asks before leaving an editor; cancelling changes nothing', async () => {
     vi.useFakeTimers()
-    box.confirm.mockRejectedValueOnce('cancel')
+    box.confirm.mockResolvedValueOnce('cancel')
     await mountOn('/doHomework')
     editorState()
     await press('[data-test="header-back"]')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(box.confirm).toHaveBeenCalledWith('你确定要放弃当前编辑的内容并退出吗？', '提示', expect.any(Object))
+    expect(box.confirm).toHaveBeenCalledWith('你确定要放弃当前编辑的内容并退出吗？', expect.objectContaining({ title: '提示' }))
     expect(path()).toBe('/doHomework')
     expect(store.state.homework.addAllFileDate).toEqual([{ id: 5 }])
     expect(store.state.homework.getOssInfoOr).toBe(false)

@@ -4,6 +4,7 @@ import { createApp, defineComponent, h, ref } from 'vue'
 import type { ShareRequest } from '@/api/types'
 import { key, store } from '@/app/store'
 import { uiKit } from '@/app/uiKit'
+import { preloadDialogs } from '@/components/dialogs'
 import shareQrcode from '@/components/shareQrcode/shareQrcode.vue'
 
 const shareWindow = window as unknown as { __shareParam?: ShareRequest }
@@ -28,3 +29,4 @@ const app = createApp(Host)
 app.use(uiKit)
 app.use(store, key)
 app.mount('#app')
+void preloadDialogs()

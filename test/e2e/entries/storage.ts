@@ -1,6 +1,8 @@
 // Test-only page: the object-store services as the pages ship them (ali-oss's browser bundle, the real HTTP
 // client), for the e2e tests and the upload bench. The API environment comes from local storage "ENV".
+import { createApp, h } from 'vue'
 import { settings } from '@/app/settings'
+import { uiKit } from '@/app/uiKit'
 import { createOssClient, isOssCancel } from '@/services/ossClient'
 import { ossUpload } from '@/services/ossUpload'
 import { pickDefaultCover, toImageUrl } from '@/services/toImageUrl'
@@ -11,6 +13,9 @@ function makeFile(name: string, size: number, seed = 0, type = ''): File {
   for (let i = 0; i < size; i++) data[i] = (i * 7 + seed) & 0xff
   return new File([data], name, { type })
 }
+
+// The kit as the pages have it, so the HTTP client's notices show.
+createApp({ render: () => h('div') }).use(uiKit).mount('#app')
 
 const storageWindow = window as unknown as { __storage: unknown }
 storageWindow.__storage = { ossUpload, createOssClient, isOssCancel, toImageUrl, pickDefaultCover, settings, makeFile }

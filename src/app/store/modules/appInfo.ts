@@ -1,34 +1,12 @@
-import type { Module } from 'vuex'
-import { settings } from '@/app/settings'
+import type { Module, Store } from 'vuex'
+import { API_ENV_KEY, initialApiEnv, setCurrentApiEnv } from '@/api/env'
 import { checkVersion } from '../actions/update'
-import type { ApiEnv, AppInfoState, ModuleActions, ModuleMutations, RootState } from '../types'
+import type { AppInfoState, ModuleActions, ModuleMutations, RootState } from '../types'
 
-const ENV_KEY = 'ENV'
 const PRODUCT_FOLDER = '澄溪课堂 老师版'
 const LOG_FOLDER = 'qelvo-teacher'
 
-function readStoredEnv(): string | null {
-  try {
-    return localStorage.getItem(ENV_KEY)
-  } catch {
-    return null
-  }
-}
-
-/**
- * Start value of `apiENV`, taken once when the store is created: the kept choice (local storage "ENV"),
- * else "development" on an address of the development H5 build, else "production".
- * An empty kept value counts as none (it names no environment).
- */
-export function initialApiEnv(
-  stored: string | null = readStoredEnv(),
-  address: string = typeof location === 'undefined' ? '' : location.href,
-  devH5Prefix: string = settings.devH5Prefix,
-): ApiEnv {
-  if (stored) return stored
-  if (devH5Prefix !== '' && address.includes(devH5Prefix)) return 'development'
-  return 'production'
-}
+export { initialApiEnv }
 
 /** The folder the file logger writes to: the host's logs folder with the product folder name replaced. */
 export function logFolderOf(hostLogsFolder: string): string {
@@ -44,7 +22,7 @@ export const appInfo = {
     set_apiENV(state, value) {
       state.apiENV = value
       try {
-        localStorage.setItem(ENV_KEY, value)
+        localStorage.setItem(API_ENV_KEY, value)
       } catch {
         // Storage refused (private mode): the choice lasts for this page only.
       }
@@ -61,3 +39,11 @@ export const appInfo = {
     },
   } satisfies ModuleActions<AppInfoState>,
 } satisfies Module<AppInfoState, RootState>
+
+/** Store plug-in: hands apiENV to the HTTP client and the share links, when the store is made and on every switch. */
+export function publishApiEnv(store: Store<RootState>): void {
+  setCurrentApiEnv(store.state.AppInfo.apiENV)
+  store.subscribe((mutation, state) => {
+    if (mutation.type === 'set_apiENV') setCurrentApiEnv(state.AppInfo.apiENV)
+  })
+}

@@ -9,7 +9,7 @@ vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()
 const device = vi.hoisted(() => ({ pad: false }))
 vi.mock('@/services/device', () => ({ isPad: () => device.pad, isPC: () => !device.pad, osName: () => '' }))
 const box = vi.hoisted(() => ({ alert: vi.fn() }))
-vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<object>()), ElMessageBox: { alert: box.alert } }))
+vi.mock('@/components/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), alert: box.alert }))
 
 import HomeFrame from './HomeFrame.vue'
 
@@ -98,7 +98,7 @@ describe('home frame password dialog', () => {
 
   it('sends nothing while a rule fails, and leads to "/login" after a change', async () => {
     api.updatePWD.mockResolvedValue({ data: { code: 0, msg: '修改成功', data: null } })
-    box.alert.mockResolvedValue('confirm')
+    box.alert.mockResolvedValue(undefined)
     const w = await mountFrame()
     await type('home-old-password', 'Old12345')
     await type('home-new-password', 'Old12345')
@@ -113,7 +113,7 @@ describe('home frame password dialog', () => {
     document.querySelector<HTMLButtonElement>('[data-test="home-change-password"]')!.click()
     await flushPromises()
     expect(api.updatePWD).toHaveBeenCalledWith({ oldPassword: 'Old12345', newPassword: 'New12345' })
-    expect(box.alert).toHaveBeenCalledWith('需要重新登陆', '密码修改成功', { confirmButtonText: '确定' })
+    expect(box.alert).toHaveBeenCalledWith('需要重新登陆', { title: '密码修改成功', confirmButtonText: '确定' })
     expect(router.currentRoute.value.path).toBe('/login')
     expect(w.exists()).toBe(true)
   })

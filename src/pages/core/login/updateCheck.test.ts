@@ -40,13 +40,13 @@ describe('runUpdateCheck', () => {
   afterEach(() => vi.useRealTimers())
 
   function deps(reply: UpdateInfo | null, answer: 'confirm' | 'cancel') {
-    const confirm = vi.fn(() => (answer === 'confirm' ? Promise.resolve('confirm') : Promise.reject('cancel')))
+    const confirm = vi.fn<NonNullable<UpdateCheckDeps['confirm']>>(async () => answer)
     const d = {
       fetchInfo: vi.fn(async () => reply),
       localVersion: vi.fn(async () => '1.6.1'),
       openDownloadPage: vi.fn(async () => true),
       exit: vi.fn(),
-      confirm: confirm as unknown as UpdateCheckDeps['confirm'],
+      confirm,
     }
     return { d, confirm }
   }
@@ -66,9 +66,9 @@ describe('runUpdateCheck', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(d.exit.mock.calls).toEqual(exits ? [[0]] : [])
 
-    const [, title, options] = confirm.mock.calls[0] as unknown as [unknown, string, Record<string, unknown>]
-    expect(title).toBe('有新版本')
+    const [, options] = confirm.mock.calls[0]
     expect(options).toMatchObject({
+      title: '有新版本',
       confirmButtonText: '去升级',
       cancelButtonText: exits ? '退出' : '下次再说',
       showClose: false,

@@ -1,8 +1,8 @@
 // The update check of the sign-in page: a forced or an optional upgrade dialog, or nothing.
 import { h, type VNode } from 'vue'
-import { ElMessageBox } from 'element-plus'
 import lt from 'semver/functions/lt'
 import valid from 'semver/functions/valid'
+import { confirm as confirmDialog } from '@/components/dialogs'
 
 export interface UpdateInfo {
   minVersion?: string
@@ -43,7 +43,7 @@ export interface UpdateCheckDeps {
   localVersion: () => Promise<string>
   openDownloadPage: () => unknown
   exit: (code: number) => unknown
-  confirm?: typeof ElMessageBox.confirm
+  confirm?: typeof confirmDialog
 }
 
 /** Runs the whole check; never rejects (a failed check shows nothing). */
@@ -63,26 +63,20 @@ export async function runUpdateCheck(deps: UpdateCheckDeps): Promise<UpdateKind>
   const kind = decideUpdate(local, info)
   if (kind === 'none' || !info) return kind
 
-  const confirm = deps.confirm ?? ElMessageBox.confirm
+  const confirm = deps.confirm ?? confirmDialog
   const forced = kind === 'forced'
-  let upgrade: boolean
-  try {
-    await confirm(() => updateMessage(info), '有新版本', {
-      confirmButtonText: '去升级',
-      cancelButtonText: forced ? '退出' : '下次再说',
-      showClose: false,
-      closeOnClickModal: !forced,
-      // Escape counts as the cancel button in both dialogs.
-      closeOnPressEscape: true,
-      closeOnHashChange: false,
-      distinguishCancelAndClose: false,
-      customClass: forced ? 'update-dialog update-dialog--forced' : 'update-dialog update-dialog--optional',
-    })
-    upgrade = true
-  } catch {
-    upgrade = false
-  }
-  if (upgrade) {
+  const choice = await confirm(() => updateMessage(info), {
+    title: '有新版本',
+    confirmButtonText: '去升级',
+    cancelButtonText: forced ? '退出' : '下次再说',
+    showClose: false,
+    closeOnClickModal: !forced,
+    // Escape counts as the cancel button in both dialogs.
+    closeOnPressEscape: true,
+    closeOnHashChange: false,
+    customClass: forced ? 'update-dialog update-dialog--forced' : 'update-dialog update-dialog--optional',
+  })
+  if (choice === 'confirm') {
     // Not awaited: the forced exit must follow even if the browser never answers.
     Promise.resolve()
       .then(deps.openDownloadPage)

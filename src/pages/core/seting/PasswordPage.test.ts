@@ -8,7 +8,7 @@ import { useBlurTimer } from './useBlurTimer'
 const api = vi.hoisted(() => ({ updatePWD: vi.fn() }))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const box = vi.hoisted(() => ({ alert: vi.fn() }))
-vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<object>()), ElMessageBox: { alert: box.alert } }))
+vi.mock('@/components/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), alert: box.alert }))
 
 import PasswordPage from './PasswordPage.vue'
 
@@ -123,7 +123,7 @@ describe('settings password page', () => {
 
   it('shows the server’s message after a change and then leads to "/login"', async () => {
     api.updatePWD.mockResolvedValue({ data: { code: 0, msg: '密码修改成功，请重新登录', data: null } })
-    box.alert.mockResolvedValue('confirm')
+    box.alert.mockResolvedValue(undefined)
     await mountPage()
     await type('oldPassword', 'Old12345')
     await type('newPassword', 'New12345')
