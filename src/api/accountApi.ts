@@ -1,7 +1,7 @@
 // Sign-in, sign-out and password.
 import type { AxiosResponse } from 'axios'
 import { apiRequest } from './request'
-import type { LoginReply, LoginRequest, LogoutReply, UpdatePasswordRequest } from './types'
+import type { LoginReply, LoginRequest, LogoutReply, UpdatePasswordRequest } from './accountTypes'
 
 /** The only request sent without X-Access-Token. */
 export const frameUserLogin = (data: LoginRequest) => apiRequest<LoginReply>({ url: '/frameUser/login', method: 'post', data })

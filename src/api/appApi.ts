@@ -1,5 +1,5 @@
 // The update check.
 import { apiRequest } from './request'
-import type { AppUpgradeInfo, AppUpgradeRequest } from './types'
+import type { AppUpgradeInfo, AppUpgradeRequest } from './appTypes'
 
 export const appUpgrade = (data: AppUpgradeRequest) => apiRequest<AppUpgradeInfo>({ url: '/app/upgrade', method: 'post', data })

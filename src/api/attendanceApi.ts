@@ -1,15 +1,15 @@
 // Offline sign-in and attendance.
 import { apiRequest } from './request'
+import type { PageResult } from './commonTypes'
+import type { LiveIdQuery } from './classroomTypes'
 import type {
   AttendanceRequest,
   AttendanceRow,
-  LiveIdQuery,
   OfflineLesson,
   OfflineSignInRequest,
-  PageResult,
   SaveSignInRequest,
   SignInSheet,
-} from './types'
+} from './attendanceTypes'
 
 export const offlineSignIn = (data: OfflineSignInRequest) =>
   apiRequest<PageResult<OfflineLesson>>({ url: '/teacher/info/offlineSignIn', method: 'post', data })

@@ -1,19 +1,18 @@
 // Classes, students and lesson reports.
 import { apiRequest } from './request'
+import type { NoFields, Open } from './commonTypes'
+import type { LiveIdQuery } from './classroomTypes'
 import type {
   ClassDetail,
   ClassDetailQuery,
   ClassInfo,
   ClassListQuery,
   LessonReport,
-  LiveIdQuery,
-  NoFields,
-  Open,
   StudentDetailQuery,
   StudentIdQuery,
   StudentImageRequest,
   StudentStudyReport,
-} from './types'
+} from './classTypes'
 
 const P = '/teacher/class/'
 

@@ -1,5 +1,6 @@
 // Lessons: the real-time and history lists, creating, inserting students, evaluations, the schedule.
 import { apiRequest } from './request'
+import type { NoFields, Open, PageQuery, PageResult } from './commonTypes'
 import type {
   BuiltClassRoomRequest,
   ClassByTeacherQuery,
@@ -17,17 +18,13 @@ import type {
   LiveIdQuery,
   LiveLesson,
   MonthQuery,
-  NoFields,
-  Open,
-  PageQuery,
-  PageResult,
   ScheduleDay,
   StudentCourseQuery,
   TransferRequest,
   TransferStudentQuery,
   TransferTeacher,
   UpdateLiveNameQuery,
-} from './types'
+} from './classroomTypes'
 
 const P = '/teacher/classroom/'
 

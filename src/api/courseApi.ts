@@ -1,5 +1,6 @@
 // Lecture boxes, micro-lectures, their class sharing, and the task and answer shares.
 import { apiRequest } from './request'
+import type { Id, NoFields, Open, PageResult } from './commonTypes'
 import type {
   AnswerVersion,
   BoxIdQuery,
@@ -16,11 +17,7 @@ import type {
   CreateCourseFineRequest,
   FavoriteCourseFineQuery,
   FineIdQuery,
-  Id,
   LectureBox,
-  NoFields,
-  Open,
-  PageResult,
   ShareCorrectRequest,
   ShareHomeworkRequest,
   SharingCourseFineRequest,
@@ -28,7 +25,7 @@ import type {
   UpdateCourseBoxRequest,
   UpdateCourseFineRequest,
   UpdateLiveCoverQuery,
-} from './types'
+} from './courseTypes'
 
 const P = '/teacher/course/'
 

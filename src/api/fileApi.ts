@@ -1,5 +1,6 @@
 // The teacher's cloud files and the protected-courseware signatures.
 import { apiRequest } from './request'
+import type { PageResult } from './commonTypes'
 import type {
   AddFolderRequest,
   DeleteFileRequest,
@@ -17,10 +18,9 @@ import type {
   OlderResourceRecord,
   OperationFileRequest,
   OperationFileWithProgressRequest,
-  PageResult,
   ResourceRecord,
   TeacherFileItem,
-} from './types'
+} from './fileTypes'
 
 /** Current pages get a PageResult; the older pages a plain array of OlderResourceRecord. */
 export const listFolder = (params: ListFolderQuery) =>

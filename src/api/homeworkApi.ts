@@ -1,5 +1,7 @@
 // Tasks, reference answers, reviews and publishing.
 import { apiRequest } from './request'
+import type { PageResult } from './commonTypes'
+import type { StsCredentials } from './stsTypes'
 import type {
   AnswerIdQuery,
   ClassHomeworkQuery,
@@ -11,18 +13,16 @@ import type {
   LockAnswerQuery,
   MultiHomeworkRequest,
   PageAnswerRequest,
-  PageResult,
   PendingCorrections,
   ReferenceAnswer,
   ReviewHomeworkRequest,
   SavedAnswer,
   StatisticsRow,
-  StsCredentials,
   StudentAnswerIdQuery,
   SubmissionLists,
   WorkIdQuery,
   WorkInClassQuery,
-} from './types'
+} from './homeworkTypes'
 
 const P = '/teacher/homework/'
 

@@ -1,10 +1,10 @@
 // Share records and the public share pages (these run without sign-in).
 import { WECHAT_SHARE_INFO_URL } from './env'
 import { apiRequest } from './request'
+import type { Open } from './commonTypes'
+import type { IdRequest } from './fileTypes'
 import type {
-  IdRequest,
   NewShareReply,
-  Open,
   ShareRecord,
   ShareRequest,
   ShortUrlReply,
@@ -15,7 +15,7 @@ import type {
   WeChatShareInfoRequest,
   WxShareConfig,
   WxSignRequest,
-} from './types'
+} from './shareTypes'
 
 export const newShare = (data: ShareRequest) => apiRequest<NewShareReply>({ url: '/share/newShare', method: 'post', data })
 

@@ -7,7 +7,7 @@ import type {
   StsCredentials,
   StsUrlRequest,
   UpdateAnswerRequest,
-} from './types'
+} from './stsTypes'
 
 /** The older pages read data.assumeRoleResponse.credentials instead. */
 export const getPriSts = (params: PriStsQuery) =>

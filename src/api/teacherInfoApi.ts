@@ -1,18 +1,16 @@
 // The teacher's own record, departments and weekly reports.
 import { apiRequest } from './request'
+import type { Open, PageQuery, PageResult } from './commonTypes'
+import type { UserInfo } from './accountTypes'
 import type {
   DepartmentDetail,
-  Open,
-  PageQuery,
-  PageResult,
   PlaceDetailQuery,
   TabletWeeklyEntry,
   TeacherWeeklyQuery,
   UpdateTeacherInfoRequest,
-  UserInfo,
   WeeklyReport,
   WeeklyReportQuery,
-} from './types'
+} from './teacherInfoTypes'
 
 /** imageUrl may be empty; callers put in the default avatar. */
 export const getTeacherInfo = () => apiRequest<UserInfo>({ url: '/teacher/info/getTeacherInfo', method: 'post' })

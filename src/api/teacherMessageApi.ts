@@ -1,17 +1,17 @@
 // Messages and the class-and-student lists of every recipient picker.
 import { apiRequest } from './request'
+import type { NoFields } from './commonTypes'
+import type { ClassRoster } from './classroomTypes'
 import type {
-  ClassRoster,
   DeleteMessageRequest,
   InsertMessageRequest,
   MessageDayGroup,
   MessageIdRequest,
   MessageKindGroup,
-  NoFields,
   OneClickReadRequest,
   SuperviseDetail,
   SuperviseRequest,
-} from './types'
+} from './teacherMessageTypes'
 
 const P = '/teacher/message/'
 
