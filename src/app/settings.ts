@@ -23,6 +23,8 @@ export interface Settings {
   debugH5Host: string
   ow365Host: string
   ow365Id: string
+  /** The vendor's hosted annotation player page (version 5.00), shown in a frame with a signed query. */
+  annotatePlayerUrl: string
   /** Tests and trial only: where the object-store client sends its requests. */
   ossEndpoint: string
   /** Base address of the courseware provider's web service. */
@@ -76,6 +78,7 @@ export function readSettings(env: Env): Settings {
     debugH5Host: text(env, 'VITE_DEBUG_H5_HOST'),
     ow365Host: text(env, 'VITE_OW365_HOST'),
     ow365Id: text(env, 'VITE_OW365_ID'),
+    annotatePlayerUrl: text(env, 'VITE_ANNOTATE_PLAYER_URL'),
     ossEndpoint: text(env, 'VITE_OSS_ENDPOINT'),
     lumoApiHost: text(env, 'VITE_LUMO_API_HOST').replace(/\/+$/, ''),
     lumoClientIdProd: text(env, 'VITE_LUMO_CLIENT_ID_PROD'),
