@@ -1,15 +1,11 @@
-// Delayed clean-up of the editors' session keys after an editor is left. The next page may already have
-// written its own values by then: a key is removed only while it still holds the value it had at leave time.
-import { EDITOR_KEYS_REMOVAL_DELAY_MS, EDITOR_SESSION_KEYS } from './types'
+// Delayed clean-up of the editors' session keys after a confirmed back. The editor's leave step parks its
+// list after the confirmation: the removal compares with what it parked, so a discarded draft is gone
+// (and a value the next page wrote meanwhile stays).
+import { DRAFT_REMOVAL_MS, EDITOR_SESSION_KEYS, scheduleDraftRemoval } from '@/services/homeworkContent/editorDraft'
 
 export function scheduleEditorKeysRemoval(
   storage: Storage = sessionStorage,
-  delayMs: number = EDITOR_KEYS_REMOVAL_DELAY_MS,
+  delayMs: number = DRAFT_REMOVAL_MS.back,
 ): ReturnType<typeof setTimeout> {
-  const atLeave = new Map<string, string | null>(EDITOR_SESSION_KEYS.map((key) => [key, storage.getItem(key)]))
-  return setTimeout(() => {
-    for (const [key, value] of atLeave) {
-      if (value !== null && storage.getItem(key) === value) storage.removeItem(key)
-    }
-  }, delayMs)
+  return scheduleDraftRemoval(EDITOR_SESSION_KEYS, delayMs, storage)
 }

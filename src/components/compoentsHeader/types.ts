@@ -13,6 +13,4 @@ export interface AddAnswerRequest {
 }
 
 /** The session keys the homework editors and the review page write; removed after an editor is left. */
-export const EDITOR_SESSION_KEYS = ['reamark', 'allFileDate', 'homeWorkTitleData'] as const
-
-export const EDITOR_KEYS_REMOVAL_DELAY_MS = 500
+export { EDITOR_SESSION_KEYS } from '@/services/homeworkContent/editorDraft'
