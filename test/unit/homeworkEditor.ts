@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the screen, the router view and a blank page of one test set-up */
 // An editor screen made of the homework kit, on a memory router with a fresh store, for the kit's tests.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'

@@ -1,6 +1,6 @@
 // The screen's editing fields and desktop voice recording: the panel's button starts a recording once the
 // microphone is open and stops it, uploading the MP3 into the folder's "/upime/" + t sub-folder.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { v1 as uuidv1 } from 'uuid'
 import { useStore } from '@/app/store'
@@ -41,7 +41,8 @@ export function recorderMixin(): RecorderKit {
     luyintime: ref(CLOCK_IDLE_TEXT),
     changeTapingStyle: ref(true),
     mp3Time: ref(''),
-    rec: ref(null),
+    // The recorder object is not data: kept as it is, never wrapped in a proxy.
+    rec: shallowRef(null),
     showRCCloud: ref(false),
     messageField: ref(null),
     titleField: ref(null),
