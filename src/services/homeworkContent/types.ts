@@ -12,7 +12,8 @@ export type ItemGenre = 'first' | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 'audio' | 
 
 export type DocumentGenre = 4 | 5 | 6 | 7 | 8
 
-export interface ContentItem {
+// A type alias, not an interface: records of this shape also pass where any record is taken (the store).
+export type ContentItem = {
   /** Version-1 id when an editor made the item; none on the head, the task text and an addition head. */
   id?: string
   /** Missing on documents of older lists whose kind was not recognised: such items draw nothing. */

@@ -34,8 +34,12 @@ let recorder: StandInMp3Recorder
 const kit = () => harness!.kit()
 const fields = () => kit().recorder.fields
 const list = () => fields().allFileDate.value
-/** Upload calls as [object key, file type]. */
-const uploads = () => content.uploadHomeworkFile.mock.calls.map(([file, c]: [File, StsCredentials]) => `${c.uploadPath}/${file.name}`)
+/** The object key of each upload call. */
+const uploads = () =>
+  content.uploadHomeworkFile.mock.calls.map((call) => {
+    const [file, c] = call as [File, StsCredentials]
+    return `${c.uploadPath}/${file.name}`
+  })
 
 function input(...files: File[]): HTMLInputElement {
   const element = document.createElement('input')
