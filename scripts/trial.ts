@@ -1,8 +1,9 @@
 // Trial mode: the pages in your own browser against the loopback stand-ins (school server, object store,
 // player page) with the stand-in desktop bridge, so the client can be tried without the school's servers.
 // Ports 5180 (pages), 5181 (school), 5182 (object store), 5183 (player); TRIAL_*_PORT overrides them.
-import { mkdir } from 'node:fs/promises'
-import { resolve } from 'node:path'
+import { appendFile, mkdir } from 'node:fs/promises'
+import { join, resolve } from 'node:path'
+import { LOG_FILE_NAME } from '../src/shell/logs'
 import { desktopBridgeScript } from '../test/stand-ins/desktopBridge'
 import { startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
@@ -49,7 +50,7 @@ try {
     headScript: desktopBridgeScript({ origin: '', bridgeId: 'trial' }),
   })
   closers.push(() => pages.close())
-  await pages.createBridge(
+  const bridge = await pages.createBridge(
     {
       appDataDir,
       onCall(call) {
@@ -60,6 +61,9 @@ try {
     },
     'trial',
   )
+  // The desktop program has written its log by the time a teacher opens the About page: so has the trial,
+  // so that the log upload there has a file to send.
+  await appendFile(join(bridge.logFolder, LOG_FILE_NAME), `[${new Date().toISOString()}] [info] trial started: pages at http://${host}:${ports.pages}/\n`)
 } catch (error) {
   for (const close of closers.reverse()) await close().catch(() => undefined)
   console.error(error instanceof Error ? error.message : error)
@@ -70,7 +74,8 @@ console.log(`
 澄溪课堂 老师版 — trial mode
 
   Open      http://127.0.0.1:${ports.pages}/index.html
-  Sign in   teacher01 / Qelvo2026
+  Sign in   teacher01 / Qelvo2026   (teacher02 / Qelvo2026 must change the password first)
+  Share     http://127.0.0.1:${ports.pages}/index.html#/sharePage?id=8801
 
   School server  http://127.0.0.1:${ports.school}   object store  http://127.0.0.1:${ports.oss}
   Files of the app (drafts, logs, downloads): ${appDataDir}

@@ -101,6 +101,14 @@ describe('menu and tiles', () => {
 })
 
 describe('header', () => {
+  it("shows the teacher's own photo from the upload bucket, with no refused request", async () => {
+    const page = await openSignedIn()
+    const avatar = page.locator('[data-test="avatar"]')
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(120)
+    expect(await avatar.getAttribute('src')).toBe(`${stack.oss.url}/qelvo-upload/M/avatar/teacher1001.png`)
+    expect(handle!.problems).toEqual([])
+  })
+
   it('shows the unread count as the server gives it, with "+" above 99', async () => {
     const badge = (page: Page) => page.locator('[data-test="unread-badge"]')
     stack.school.script('GET', '/teacher/info/unReadNum', { code: 0, data: { unReadNum: 0, receivePerson: 0 } })

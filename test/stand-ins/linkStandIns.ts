@@ -1,6 +1,7 @@
 // The school server names objects (covers, content lists, resource files) that must exist in the object
 // store: point its signed addresses at the store and put those objects there, with the public pictures
-// that the pages show (the default avatar, the share card image, share covers, the organisations' QR codes).
+// that the pages show (the default avatar, the share card image, share covers, the organisations' QR codes,
+// the teachers' photos).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
@@ -11,12 +12,18 @@ import type { SchoolServer } from './schoolServer'
 const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../fixtures/assets/${name}`, import.meta.url)))
 const DEFAULT_AVATAR = asset('touxiang1.png')
 const COVER = asset('cover.png')
+const TEACHER_PHOTO = asset('teacher1001.png')
 
 export async function linkStandIns(school: SchoolServer, oss: OssServer): Promise<void> {
   school.setOssUrl(oss.url)
   for (const object of objectStoreSeed(school.state)) await oss.seed(object.bucket, object.key, object.body)
   await oss.seed('qelvo-share', 'P/cover/user/touxiang1.png', DEFAULT_AVATAR, 'public-read')
   await oss.seed('qelvo-share', 'P/cover/user/wx.png', DEFAULT_AVATAR, 'public-read')
+  // A teacher's photo in the upload bucket is shown by its plain address (toImageUrl), so the school's
+  // bucket serves it to anyone: public-read, as the photo objects are there.
+  for (const { userInfo } of school.state.teachers) {
+    if (/^[ML]\//.test(userInfo.imageUrl)) await oss.seed('qelvo-upload', userInfo.imageUrl, TEACHER_PHOTO, 'public-read')
+  }
   for (const share of school.state.shares) {
     if (share.cover.startsWith('P/') && !share.cover.startsWith('P/cover/user/')) {
       await oss.seed('qelvo-share', share.cover, COVER, 'public-read')

@@ -161,6 +161,15 @@ const EXPOSED_HEADERS = [
   'Date',
 ].join(', ')
 
+/** Types of seeded objects, as the store keeps them for pictures that were uploaded with their type. */
+const SEED_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+}
+
 const ACLS: readonly ObjectAcl[] = ['default', 'private', 'public-read', 'public-read-write']
 
 function xmlEscape(text: string): string {
@@ -717,7 +726,8 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
       await fsp.writeFile(dataPath(bucket, key), data)
       const etag = `"${createHash('md5').update(data).digest('hex').toUpperCase()}"`
       const previous = index.get(fileNameOf(bucket, key))
-      const meta: ObjectMeta = { bucket, key, size: data.length, acl, etag, contentType: 'application/octet-stream', lastModified: new Date().toUTCString() }
+      const contentType = SEED_TYPES[path.extname(key).toLowerCase()] ?? 'application/octet-stream'
+      const meta: ObjectMeta = { bucket, key, size: data.length, acl, etag, contentType, lastModified: new Date().toUTCString() }
       await saveMeta(meta)
       await discardData(previous, meta)
     },
