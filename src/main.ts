@@ -9,7 +9,7 @@ import { router } from '@/app/router'
 import { key, store } from '@/app/store'
 import { errorLog, windowErrorLog } from '@/app/plugins'
 import { uiKit } from '@/app/uiKit'
-import { forwardConsole, isDesktopShell, restoreSession, startWithHost } from '@/app/startup'
+import { forgetTeacherAtSessionEnd, forwardConsole, isDesktopShell, restoreSession, startWithHost } from '@/app/startup'
 import { preloadApiClient, setApiRouter } from '@/api/request'
 import { preloadDialogs } from '@/components/dialogs'
 import { desktopHost } from '@/platform/desktop'
@@ -21,8 +21,9 @@ const hostMode = isPad()
 setApiRouter(router)
 
 // The store starts empty after a reload: the teacher record comes back from session storage now,
-// the log folder and the drafts paths from the host below.
+// the log folder and the drafts paths from the host below; it goes again with the session.
 restoreSession(store)
+forgetTeacherAtSessionEnd(store)
 
 const app = createApp(App)
 app.use(router)

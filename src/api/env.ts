@@ -4,6 +4,13 @@ import { settings } from '@/app/settings'
 export const API_BASE_PATH = '/chengxi'
 /** Local storage key of the chosen environment. */
 export const API_ENV_KEY = 'ENV'
+/** The environment words the client understands. */
+export const API_ENVS = ['development', 'dev', 'production', 'prod'] as const
+export type KnownApiEnv = (typeof API_ENVS)[number]
+
+export function isApiEnv(value: unknown): value is KnownApiEnv {
+  return (API_ENVS as readonly unknown[]).includes(value)
+}
 /** The one URL that the server serves under "/api" instead of "/chengxi". */
 export const WECHAT_SHARE_INFO_URL = '/stsConfig/getWeChatShareInfo'
 

@@ -55,7 +55,7 @@ export const editFile = (params: EditFileRequest) => apiRequest({ url: '/stsOssF
 
 export const operationFile = (data: OperationFileRequest) => apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data })
 
-/** `onUploadProgress` receives loaded / total × 100 whenever the total is known. */
+/** `onUploadProgress` receives 100 once the server has taken the whole body and answered. */
 export const operationFileWithProgress = (data: OperationFileWithProgressRequest, onUploadProgress?: (percent: number) => void) =>
   apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data, onUploadProgress })
 

@@ -102,16 +102,16 @@ describe('request step', () => {
     expect(apiClientDefaults.timeout).toBe(50_000)
   })
 
-  it('reports upload progress in percent when the total is known', async () => {
+  it('reports the upload as complete once an answer is here, and not for a failure', async () => {
     const percents: number[] = []
-    apiClientDefaults.adapter = async (config) => {
-      config.onUploadProgress?.({ loaded: 25, total: 100, bytes: 25, lengthComputable: true })
-      config.onUploadProgress?.({ loaded: 10, total: undefined, bytes: 10, lengthComputable: false })
-      config.onUploadProgress?.({ loaded: 100, total: 100, bytes: 75, lengthComputable: true })
-      return { data: { code: 0 }, status: 200, statusText: '', headers: {}, config }
-    }
-    await apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data: {}, onUploadProgress: (p) => percents.push(p) })
-    expect(percents).toEqual([25, 100])
+    const send = () => apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data: {}, onUploadProgress: (p) => percents.push(p) })
+    await send()
+    expect(percents).toEqual([100])
+    answer = { error: AxiosError.ERR_NETWORK }
+    await expect(send()).rejects.toBeInstanceOf(AxiosError)
+    expect(percents).toEqual([100])
+    // Progress events would need a streamed body, which fetch refuses over HTTP/1.1: none are asked for.
+    expect(seen.map((c) => c.onUploadProgress)).toEqual([undefined, undefined])
   })
 })
 

@@ -1,6 +1,6 @@
 // The one HTTP client of the school server: base address per environment, fixed headers, the session token,
 // and one screening of every reply so that pages only test `code` and read `data`.
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import type { Router } from 'vue-router'
 import { callNative } from '@/services/nativeBridge'
 import { isPad } from '@/services/device'
@@ -16,7 +16,7 @@ export interface ApiRequestConfig {
   /** Query fields: any record (interfaces included). */
   params?: object
   data?: unknown
-  /** Upload progress in percent, reported whenever the total size is known. */
+  /** Upload progress in percent: 100 once the server has taken the whole body and answered. */
   onUploadProgress?: (percent: number) => void
 }
 
@@ -81,8 +81,22 @@ function screenFailure(error: unknown): Promise<never> {
 let axiosModule: typeof import('axios') | null = null
 let client: Promise<AxiosInstance> | null = null
 
+// Fetch, because it can refuse a redirect: XHR follows one to any origin and takes the token header along.
+// A refused redirect arrives as an opaque answer (status 0), which fails here as a transport failure.
+function noRedirect(axios: typeof import('axios')): AxiosAdapter {
+  return async (config) => {
+    const response = await axios.getAdapter('fetch')(config)
+    if (response.status !== 0) return response
+    const path = (config.url ?? '').split('?')[0]
+    console.warn(`request refused: the server redirected ${path}`)
+    throw new axios.AxiosError('redirect refused', axios.AxiosError.ERR_BAD_RESPONSE, config, response.request, response)
+  }
+}
+
 function createClient(axios: typeof import('axios')): AxiosInstance {
   const created = axios.default.create({
+    adapter: noRedirect(axios),
+    fetchOptions: { redirect: 'manual' },
     timeout: REQUEST_TIMEOUT_MS,
     paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
     // null keeps the JSON Content-Type on body-less POSTs while sending no body.
@@ -139,11 +153,11 @@ export async function apiRequest<T = unknown>(config: ApiRequestConfig): Promise
     params: config.params,
     data: config.method === 'post' ? config.data : undefined,
   }
+  const reply = http.request<ApiReply<T>>(request)
   const onProgress = config.onUploadProgress
-  if (onProgress) {
-    request.onUploadProgress = (event) => {
-      if (event.total) onProgress((event.loaded / event.total) * 100)
-    }
-  }
-  return http.request<ApiReply<T>>(request)
+  // Fetch reports no upload progress over HTTP/1.1; the body is a small JSON text, all sent once an answer is here.
+  if (!onProgress) return reply
+  const response = await reply
+  onProgress(100)
+  return response
 }

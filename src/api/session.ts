@@ -28,7 +28,16 @@ export function setStoredUserInfo(userInfo: UserInfo): void {
   sessionStorage.setItem(USER_INFO_KEY, JSON.stringify(userInfo))
 }
 
+const clearedListeners = new Set<() => void>()
+
+/** Called after every `clearSession`, so that what holds a copy of the teacher (the store) forgets it too. */
+export function onSessionCleared(listener: () => void): () => void {
+  clearedListeners.add(listener)
+  return () => clearedListeners.delete(listener)
+}
+
 /** Empties the whole session storage: token, teacher record and every page hand-over key. */
 export function clearSession(): void {
   sessionStorage.clear()
+  for (const listener of clearedListeners) listener()
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DesktopApi, DesktopPaths } from '@/platform/desktop'
 import { draftsPathsFor } from './draftsPaths'
-import { encoderPath, forwardConsole, isDesktopShell, prepareEncoder, restoreSession, startWithHost } from './startup'
+import { clearSession } from '@/api/session'
+import { encoderPath, forgetTeacherAtSessionEnd, forwardConsole, isDesktopShell, prepareEncoder, restoreSession, startWithHost } from './startup'
 import { makeStore } from './store'
 
 function fakeHost(paths: Partial<DesktopPaths> = {}, extra: Partial<DesktopApi> = {}) {
@@ -125,6 +126,19 @@ describe('restore after a reload', () => {
     expect(store.state.AppInfo.logPath).toBe('C:\\Users\\t\\AppData\\Roaming\\qelvo-teacher\\logs')
     expect(store.state.MicroInfo.microDraftsFile).toBe('C:/Users/t/AppData/Roaming/qelvo-teacher/microDrafts/T1001/microDrafts.txt')
     expect(store.state.MicroInfo.microDraftsFolder).toBe('C:/Users/t/AppData/Roaming/qelvo-teacher/microDrafts/T1001/')
+  })
+
+  it('forgets the teacher and the unread count when the session is cleared', () => {
+    sessionStorage.setItem('userInfo', JSON.stringify({ id: 1001, displayName: '王丽华' }))
+    const store = makeStore()
+    restoreSession(store)
+    store.commit('set_receivePersonObj', { unReadNum: 4, receivePerson: 2 })
+    const stop = forgetTeacherAtSessionEnd(store)
+    clearSession()
+    stop()
+    expect(store.state.OldIndex.userInfo).toEqual({})
+    expect(store.state.InfoCenter.receivePersonObj).toEqual({ unReadNum: 0, receivePerson: 0 })
+    expect(sessionStorage.length).toBe(0)
   })
 
   it('without a stored teacher only the log folder comes back; a damaged record is ignored', async () => {

@@ -1,6 +1,6 @@
 // Start-up steps of the page entry that need the desktop host, and the restore after a reload: the store
 // starts empty, so what pages rely on is copied in again from session storage and from the host.
-import { getStoredUserInfo } from '@/api/session'
+import { getStoredUserInfo, onSessionCleared } from '@/api/session'
 import type { DesktopApi, DesktopPaths, LogLevel } from '@/platform/desktop'
 import { draftsPathsFor } from './draftsPaths'
 import type { AppStore } from './store/types'
@@ -78,6 +78,17 @@ export function forwardConsole(host: DesktopApi, target: Console = console): () 
 export function restoreSession(store: AppStore): void {
   const userInfo = getStoredUserInfo()
   if (userInfo) store.commit('SET_USERINFO', userInfo)
+}
+
+/**
+ * When the session ends (a refused token, a password change, a sign-out) the store forgets the teacher as
+ * well: a page reached afterwards shows nobody's name, photo or unread count. Returns the unsubscribe.
+ */
+export function forgetTeacherAtSessionEnd(store: AppStore): () => void {
+  return onSessionCleared(() => {
+    store.commit('SET_USERINFO', {})
+    store.commit('set_receivePersonObj', { unReadNum: 0, receivePerson: 0 })
+  })
 }
 
 /** The log folder and (for a stored teacher) the drafts paths, from the host's folders. */

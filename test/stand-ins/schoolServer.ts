@@ -177,7 +177,7 @@ export async function startSchoolServer(opts: SchoolServerOptions = {}): Promise
       return answer(reply.then, rec, req, res)
     }
     if ('status' in reply) {
-      send(res, reply.status, reply.body ?? { status: reply.status, error: http.STATUS_CODES[reply.status] ?? '' })
+      send(res, reply.status, reply.body ?? { status: reply.status, error: http.STATUS_CODES[reply.status] ?? '' }, reply.headers)
       return
     }
     const code = reply.code ?? 0

@@ -33,6 +33,18 @@ describe('AppInfo', () => {
     expect(makeStore().state.AppInfo.apiENV).toBe('production')
   })
 
+  // The window function passes on whatever the host or the console gives it.
+  it.each<unknown>(['staging', 'Production', ' dev', '', 42])('set_apiENV refuses %j with a log line and stores nothing', (word) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    store.commit('set_apiENV', 'dev')
+    store.commit('set_apiENV', word as string)
+    expect(store.state.AppInfo.apiENV).toBe('dev')
+    expect(localStorage.getItem('ENV')).toBe('dev')
+    expect(makeStore().state.AppInfo.apiENV).toBe('dev')
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
+  })
+
   it('hands apiENV to the lower layers when made and on every switch', () => {
     localStorage.setItem('ENV', 'dev')
     const made = makeStore()

@@ -17,7 +17,7 @@ export interface RecordedRequest {
 
 export type ScriptedReplyObject = (
   | { code?: number; msg?: string; data?: unknown }
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; headers?: Record<string, string> }
   | { delayMs: number; then?: ScriptedReply }
   | { drop: true }
 ) & { times?: number }

@@ -1,5 +1,5 @@
 import type { Module, Store } from 'vuex'
-import { API_ENV_KEY, initialApiEnv, setCurrentApiEnv } from '@/api/env'
+import { API_ENV_KEY, API_ENVS, initialApiEnv, isApiEnv, setCurrentApiEnv } from '@/api/env'
 import { checkVersion } from '../actions/update'
 import type { AppInfoState, ModuleActions, ModuleMutations, RootState } from '../types'
 
@@ -20,6 +20,11 @@ export const appInfo = {
   }),
   mutations: {
     set_apiENV(state, value) {
+      // Any other word would send every request nowhere, and the stored word would keep doing so after a restart.
+      if (!isApiEnv(value)) {
+        console.warn(`set_apiENV refused ${JSON.stringify(value)}: the environment is one of ${API_ENVS.join(', ')}`)
+        return
+      }
       state.apiENV = value
       try {
         localStorage.setItem(API_ENV_KEY, value)

@@ -96,7 +96,8 @@ describe('home frame password dialog', () => {
     expect(field('home-check-password').value).toBe('Abcd12345')
   })
 
-  it('sends nothing while a rule fails, and leads to "/login" after a change', async () => {
+  it('sends nothing while a rule fails, and ends the session on "/login" after a change', async () => {
+    sessionStorage.setItem('token', 'tok-2')
     api.updatePWD.mockResolvedValue({ data: { code: 0, msg: '修改成功', data: null } })
     box.alert.mockResolvedValue(undefined)
     const w = await mountFrame()
@@ -115,6 +116,7 @@ describe('home frame password dialog', () => {
     expect(api.updatePWD).toHaveBeenCalledWith({ oldPassword: 'Old12345', newPassword: 'New12345' })
     expect(box.alert).toHaveBeenCalledWith('需要重新登陆', { title: '密码修改成功', confirmButtonText: '确定' })
     expect(router.currentRoute.value.path).toBe('/login')
+    expect(sessionStorage.getItem('token')).toBeNull()
     expect(w.exists()).toBe(true)
   })
 

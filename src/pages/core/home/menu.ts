@@ -4,12 +4,9 @@ import courseIcon from '@/assets/core/menu-course.svg'
 import indexIcon from '@/assets/core/menu-index.svg'
 import resourcesIcon from '@/assets/core/menu-resources.svg'
 import worksIcon from '@/assets/core/menu-works.svg'
+import type { SideMenuEntry } from '@/components/sideMenu/SideMenu.vue'
 
-export interface MenuEntry {
-  label: string
-  target: string
-  icon: string
-}
+export type MenuEntry = SideMenuEntry
 
 export const homeMenu: readonly MenuEntry[] = [
   { label: '首页', target: '/home/index', icon: indexIcon },

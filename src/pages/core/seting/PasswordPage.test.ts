@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { h } from 'vue'
-import { STRENGTH_HINT } from '../passwordRules'
+import { STRENGTH_HINT } from '../password/passwordRules'
 import { useBlurTimer } from './useBlurTimer'
 
 const api = vi.hoisted(() => ({ updatePWD: vi.fn() }))
@@ -35,6 +35,7 @@ async function type(field: string, value: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  sessionStorage.clear()
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -121,9 +122,11 @@ describe('settings password page', () => {
     expect(error('checkPassword').text()).toBe('两次输入密码不一致!')
   })
 
-  it('shows the server’s message after a change and then leads to "/login"', async () => {
+  async function changePassword() {
     api.updatePWD.mockResolvedValue({ data: { code: 0, msg: '密码修改成功，请重新登录', data: null } })
     box.alert.mockResolvedValue(undefined)
+    sessionStorage.setItem('token', 'tok-1')
+    sessionStorage.setItem('userInfo', '{"id":1001}')
     await mountPage()
     await type('oldPassword', 'Old12345')
     await type('newPassword', 'New12345')
@@ -131,9 +134,26 @@ describe('settings password page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await button().trigger('click')
     await flushPromises()
+  }
+
+  it('shows the server’s message after a change, ends the session and leads to "/login"', async () => {
+    await changePassword()
     expect(api.updatePWD).toHaveBeenCalledWith({ oldPassword: 'Old12345', newPassword: 'New12345' })
     expect(box.alert.mock.calls[0][0]).toBe('密码修改成功，请重新登录')
     expect(router.currentRoute.value.path).toBe('/login')
+    expect(sessionStorage.length).toBe(0)
+  })
+
+  it('leaves the session to the tablet host after a change there', async () => {
+    const desktop = navigator.userAgent
+    Object.defineProperty(navigator, 'userAgent', { value: 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X)', configurable: true })
+    try {
+      await changePassword()
+      expect(router.currentRoute.value.path).toBe('/login')
+      expect(sessionStorage.getItem('token')).toBe('tok-1')
+    } finally {
+      Object.defineProperty(navigator, 'userAgent', { value: desktop, configurable: true })
+    }
   })
 
   it('stays with the fields filled when the server refuses', async () => {
