@@ -232,7 +232,7 @@ describe('endpoint contract', () => {
   })
 
   it('has a row for every endpoint function', () => {
-    const notEndpoints = new Set(['apiRequest', 'setApiRouter', 'apiBase', 'apiUrl', 'initialApiEnv', 'currentApiEnv', 'setCurrentApiEnv', 'getToken', 'setToken', 'getStoredUserInfo', 'setStoredUserInfo', 'clearSession'])
+    const notEndpoints = new Set(['apiRequest', 'setApiRouter', 'apiBase', 'apiUrl', 'initialApiEnv', 'currentApiEnv', 'setCurrentApiEnv', 'getToken', 'setToken', 'getStoredUserInfo', 'setStoredUserInfo', 'clearSession', 'onSessionCleared', 'isApiEnv'])
     const endpoints = Object.entries(api)
       .filter(([name, value]) => typeof value === 'function' && !notEndpoints.has(name))
       .map(([name]) => name)
