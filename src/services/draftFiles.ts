@@ -21,9 +21,9 @@ export async function writeJsonFile(path: string, value: unknown): Promise<true>
 }
 
 /**
- * The parsed file, or [] when it is missing, empty or unreadable. A file that holds text but no valid
- * JSON is renamed to ".bad" first, so that the next write cannot silently wipe drafts that are
- * only damaged.
+ * The parsed file, or [] when it is missing or empty. A file that is there but cannot be used (not readable
+ * after the shell's retries of a busy file, not UTF-8 text, not valid JSON) is renamed to ".bad" first, so
+ * that the next write cannot silently wipe drafts that are only out of reach or damaged.
  */
 export async function readJsonFile<T = unknown[]>(path: string): Promise<T> {
   const empty = [] as unknown as T
@@ -32,21 +32,26 @@ export async function readJsonFile<T = unknown[]>(path: string): Promise<T> {
     text = await requireDesktop().readTextFile(path)
   } catch (err) {
     console.log('读取文件失败：' + path, err)
+    await setAside(path, '文件无法读取')
     return empty
   }
   if (text === null || text.trim() === '') return empty
   try {
     return JSON.parse(text) as T
   } catch {
-    let kept = false
-    try {
-      kept = await requireDesktop().setAsideFile(path)
-    } catch (err) {
-      console.log('另存损坏的文件失败：' + path, err)
-    }
-    console.log(kept ? `文件内容不是有效的 JSON，已另存为 ${path}.bad` : `文件内容不是有效的 JSON：${path}`)
+    await setAside(path, '文件内容不是有效的 JSON')
     return empty
   }
+}
+
+async function setAside(path: string, reason: string): Promise<void> {
+  let kept = false
+  try {
+    kept = await requireDesktop().setAsideFile(path)
+  } catch (err) {
+    console.log('另存损坏的文件失败：' + path, err)
+  }
+  console.log(kept ? `${reason}，已另存为 ${path}.bad` : `${reason}：${path}`)
 }
 
 /** Deletes a recording folder with everything in it; a path that does not exist is only logged. */

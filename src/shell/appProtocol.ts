@@ -3,7 +3,7 @@
 import { readFile as fsReadFile } from 'node:fs/promises'
 import type { DesktopPlatform } from '../platform/desktop/types'
 import type { ProtocolHandler, ProtocolReply, ShellLogger } from './host'
-import { decodeUriPath, extensionOf, isInside, pathFor } from './paths'
+import { confine, decodeUriPath, extensionOf, isInside, pathFor, type LinkFs } from './paths'
 
 export const APP_SCHEME = 'app'
 export const START_PAGE_URL = 'app://./index.html'
@@ -56,6 +56,7 @@ export interface AppHandlerOptions {
   platform: DesktopPlatform
   logger: ShellLogger
   readFile?: (path: string) => Promise<Uint8Array>
+  linkFs?: LinkFs
 }
 
 export function createAppHandler(options: AppHandlerOptions): ProtocolHandler {
@@ -66,8 +67,14 @@ export function createAppHandler(options: AppHandlerOptions): ProtocolHandler {
       options.logger.warn('Refused ' + request.url + ' on app protocol: ' + target.reason)
       return { kind: 'empty', status: 403 }
     }
+    // A link inside the application folder must not lead out of it either.
+    const place = await confine(target.path, options.appFolder, options.platform, { fs: options.linkFs })
+    if (place === null) {
+      options.logger.warn('Refused ' + request.url + ' on app protocol: a link leads outside the application folder')
+      return { kind: 'empty', status: 403 }
+    }
     try {
-      const data = await readFile(target.path)
+      const data = await readFile(place.path)
       return { kind: 'bytes', data, mimeType: contentTypeFor(target.path) }
     } catch (error) {
       options.logger.error('Failed to read ' + target.path + ' on app protocol', error)

@@ -60,6 +60,8 @@ export function createElectronHost(logger: ShellLogger): ShellHost {
     appPath: app.getAppPath(),
     logger,
 
+    requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
+    onSecondInstance: (listener) => app.on('second-instance', () => listener()),
     whenReady: () => app.whenReady(),
     onWindowAllClosed: (listener) => app.on('window-all-closed', listener),
     onActivate: (listener) => app.on('activate', listener),
@@ -88,6 +90,11 @@ export function createElectronHost(logger: ShellLogger): ShellHost {
       return {
         contentsId: contents.id,
         loadURL: (url) => win.loadURL(url),
+        focus() {
+          if (win.isMinimized()) win.restore()
+          win.show()
+          win.focus()
+        },
         openDevTools: () => contents.openDevTools(),
         onClosed: (listener) => win.on('closed', listener),
         onWillNavigate(allow) {

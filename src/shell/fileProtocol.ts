@@ -1,12 +1,12 @@
 // Local-file addresses. Pages write "file:///" + the stored path with forward slashes: three slashes
 // before a Windows drive letter, four before a macOS path. Dropping the prefix gives the stored path back.
-// Only files of this program's application-data folder are served.
+// Only files of this program's application-data folder are served, links resolved (none may lead out).
 // Chromium refuses "file:" images in a page of the "app" origin before any handler sees them, so the
 // window's pages use the same address under our own scheme ("qelvo-file:///..."), served by the same rule.
 
 import type { DesktopPlatform } from '../platform/desktop/types'
 import type { ProtocolHandler, ShellHost, ShellLogger } from './host'
-import { decodeUriPath, isInside, pathFor, programDataFolder } from './paths'
+import { confine, decodeUriPath, isInside, pathFor, plainWindowsPath, programDataFolder, type LinkFs } from './paths'
 
 export const FILE_PREFIX = 'file:///'
 export const LOCAL_FILE_SCHEME = 'qelvo-file'
@@ -26,20 +26,22 @@ export type LocalFileResolution = { ok: true; path: string } | { ok: false; path
 
 export function resolveLocalFile(url: string, appData: string, platform: DesktopPlatform): LocalFileResolution {
   const stored = localFileUrlPath(url, platform)
-  if (stored === null || stored.includes('\0')) return { ok: false, path: stored }
+  if (stored === null || stored.includes('\0') || (platform === 'win32' && !plainWindowsPath(stored))) return { ok: false, path: stored }
   const file = pathFor(platform).resolve(stored)
   if (!isInside(file, programDataFolder(appData, platform), platform)) return { ok: false, path: file }
   return { ok: true, path: file }
 }
 
-export function createLocalFileHandler(appData: string, platform: DesktopPlatform, logger: ShellLogger): ProtocolHandler {
+export function createLocalFileHandler(appData: string, platform: DesktopPlatform, logger: ShellLogger, fs?: LinkFs): ProtocolHandler {
+  const root = programDataFolder(appData, platform)
   return async (request) => {
     const target = resolveLocalFile(request.url, appData, platform)
-    if (!target.ok) {
+    const place = target.ok ? await confine(target.path, root, platform, { fs }) : null
+    if (place === null) {
       logger.warn('Refused local file outside the application-data folder: ' + (target.path ?? request.url))
       return { kind: 'empty', status: 403 }
     }
-    return { kind: 'file', path: target.path }
+    return { kind: 'file', path: place.path }
   }
 }
 

@@ -53,6 +53,8 @@ export interface HostWindow {
   /** Id of the window's page (the sender id that IPC calls carry). */
   readonly contentsId: number
   loadURL(url: string): Promise<void>
+  /** Brings the window to the front (restored first when minimised). */
+  focus(): void
   openDevTools(): void
   onClosed(listener: () => void): void
   /** `allow` decides each navigation of the main frame; false cancels it. */
@@ -89,6 +91,10 @@ export interface ShellHost {
   readonly appPath: string
 
   // lifecycle
+  /** True for the one running copy of the program; false when another copy already holds the lock. */
+  requestSingleInstanceLock(): boolean
+  /** The running copy hears here that the program was started again. */
+  onSecondInstance(listener: () => void): void
   whenReady(): Promise<void>
   onWindowAllClosed(listener: () => void): void
   onActivate(listener: () => void): void

@@ -9,7 +9,7 @@ import { clearCache, getCacheSize } from './cache'
 import { downloadToFile as realDownload, isWebUrl, type DownloadHandle } from './downloads'
 import { createDraftFiles } from './files'
 import { createLogFolderAccess, writePageLine } from './logs'
-import { isInside, logFolderFor, pathFor, programDataFolder, samePath } from './paths'
+import { confine, isInside, logFolderFor, pathFor, programDataFolder, realPathOf } from './paths'
 
 export interface DesktopIpcOptions {
   isOwnPage: (url: string) => boolean
@@ -37,6 +37,12 @@ export function registerDesktopIpc(host: ShellHost, options: DesktopIpcOptions):
   const granted: string[] = []
   const downloads = new Map<string, DownloadHandle>()
 
+  // Left behind by a run that stopped in the middle of a write.
+  void files
+    .sweepTemporaryFiles()
+    .then((removed) => removed > 0 && logger.info(`Removed ${removed} temporary file(s) of interrupted writes`))
+    .catch((error: unknown) => logger.warn('Failed to sweep temporary files', error))
+
   const refused = (channel: string, ctx: IpcContext) => {
     logger.warn(`Refused ${channel} from ${ctx.senderUrl || 'an unknown frame'}`)
   }
@@ -59,17 +65,40 @@ export function registerDesktopIpc(host: ShellHost, options: DesktopIpcOptions):
       listener(ctx, args)
     })
 
-  const downloadAllowed = (folder: string) =>
-    isInside(folder, dataFolder, platform) ||
-    granted.some((chosen) => samePath(folder, chosen, platform) || isInside(folder, chosen, platform))
+  /**
+   * The real folder a download may write into, or a refusal. Only a folder the teacher chose (or one below
+   * it, links resolved), and never one of the program's own folders: what a download fetched from a page's
+   * address must not be readable back through the file calls or the log folder.
+   */
+  const downloadFolder = async (folder: string): Promise<string | { refused: string }> => {
+    const real = await realPathOf(folder, platform)
+    if (real === null) return { refused: 'refused: folder not chosen by the teacher' }
+    for (const own of [dataFolder, logFolder]) {
+      const realOwn = await realPathOf(own, platform)
+      if (realOwn === null || isInside(real, realOwn, platform, true)) {
+        return { refused: "refused: downloads never go into the program's own folders" }
+      }
+    }
+    for (const chosen of granted) {
+      const place = await confine(folder, chosen, platform, { orEqual: true })
+      if (place !== null) return place.path
+    }
+    return { refused: 'refused: folder not chosen by the teacher' }
+  }
 
-  const encoderAllowed = (file: string) => {
-    const resolved = p.resolve(file)
-    const tail = resolved.split(p.sep).slice(-3).join('/')
+  /** The real path of the application's MP3 encoder when `file` names it, else null. */
+  const encoderPath = async (file: string): Promise<string | null> => {
+    const isEncoder = (path: string) => p.resolve(path).split(p.sep).slice(-3).join('/') === 'lib/lame/lame'
+    if (!isEncoder(file)) return null
     // macOS: <bundle>/Contents/MacOS/<exe> → the encoder lies under <bundle>/Contents/Resources/app.
     const exeFolder = p.dirname(host.getPath('exe'))
     const installed = platform === 'darwin' ? p.dirname(exeFolder) : exeFolder
-    return tail === 'lib/lame/lame' && (isInside(resolved, host.appPath, platform) || isInside(resolved, installed, platform))
+    for (const root of [host.appPath, installed]) {
+      // The mode change follows links: the checks hold for where the path really leads, too.
+      const place = await confine(file, root, platform)
+      if (place !== null && isEncoder(place.path)) return place.path
+    }
+    return null
   }
 
   handle(CHANNELS.getVersion, () => host.getVersion())
@@ -115,7 +144,7 @@ export function registerDesktopIpc(host: ShellHost, options: DesktopIpcOptions):
   handle(CHANNELS.listLogFiles, (_ctx, [folder]) => logs.list(folder as string))
   handle(CHANNELS.readLogFile, (_ctx, [file]) => logs.read(file as string))
 
-  handle(CHANNELS.downloadStart, (ctx, [id, url, folder, fileName]) => {
+  handle(CHANNELS.downloadStart, async (ctx, [id, url, folder, fileName]) => {
     if (typeof id !== 'string' || id === '') throw new Error('a download needs an id')
     const key = `${ctx.senderId}:${id}`
     const sink = (event: DownloadEvent) => {
@@ -126,12 +155,13 @@ export function registerDesktopIpc(host: ShellHost, options: DesktopIpcOptions):
       queueMicrotask(() => sink({ kind: 'error', message: 'bad download request' }))
       return true
     }
-    if (!downloadAllowed(folder)) {
-      logger.warn('Refused download into ' + folder + ': not a folder chosen in the open dialog')
-      queueMicrotask(() => sink({ kind: 'error', message: 'refused: folder not chosen by the teacher' }))
+    const target = await downloadFolder(folder)
+    if (typeof target !== 'string') {
+      logger.warn('Refused download into ' + folder + ': ' + target.refused)
+      queueMicrotask(() => sink({ kind: 'error', message: target.refused }))
       return true
     }
-    downloads.set(key, download(url, folder, fileName, sink))
+    downloads.set(key, download(url, target, fileName, sink))
     return true
   })
 
@@ -145,12 +175,13 @@ export function registerDesktopIpc(host: ShellHost, options: DesktopIpcOptions):
   handle(CHANNELS.clearCache, () => clearCache(host))
 
   handle(CHANNELS.makeExecutable, async (_ctx, [file]) => {
-    if (typeof file !== 'string' || !encoderAllowed(file)) {
+    const real = typeof file === 'string' ? await encoderPath(file) : null
+    if (real === null) {
       logger.warn('Refused makeExecutable ' + String(file))
       return 'refused: not the MP3 encoder of the application'
     }
     try {
-      await chmod(file, 0o755)
+      await chmod(real, 0o755)
       return null
     } catch (error) {
       return error instanceof Error ? error.message : String(error)

@@ -7,7 +7,7 @@ import type ElectronLog from 'electron-log'
 import type { DesktopPlatform, LogFileEntry, LogLevel } from '../platform/desktop/types'
 import type { ShellLogger } from './host'
 import { maskSecrets } from './logMask'
-import { isInside, pathFor, samePath } from './paths'
+import { confine, pathFor, samePath } from './paths'
 
 export const LOG_FILE_NAME = 'main.log'
 /** Longest page line kept whole; a reply dumped to the console should not swell the file without end. */
@@ -46,19 +46,20 @@ export interface LogFolderAccess {
   read(file: string): Promise<Uint8Array>
 }
 
-/** Only the log folder itself can be listed, and only files inside it read. */
+/** Only the log folder itself can be listed, and only files inside it read (links resolved, none leading out). */
 export function createLogFolderAccess(logFolder: string, platform: DesktopPlatform, logger: ShellLogger): LogFolderAccess {
   const p = pathFor(platform)
   const root = p.resolve(logFolder)
   return {
     async list(folder) {
-      if (typeof folder !== 'string' || !samePath(folder, root, platform)) {
+      const place = typeof folder === 'string' && samePath(folder, root, platform) ? await confine(folder, root, platform, { orEqual: true }) : null
+      if (place === null) {
         logger.warn('Refused to list ' + String(folder) + ': not the log folder')
         throw new Error('refused: not the log folder')
       }
       let entries
       try {
-        entries = await readdir(root, { withFileTypes: true })
+        entries = await readdir(place.path, { withFileTypes: true })
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return []
         throw error
@@ -69,11 +70,12 @@ export function createLogFolderAccess(logFolder: string, platform: DesktopPlatfo
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
     },
     async read(file) {
-      if (typeof file !== 'string' || !isInside(file, root, platform)) {
+      const place = typeof file === 'string' ? await confine(file, root, platform) : null
+      if (place === null) {
         logger.warn('Refused to read ' + String(file) + ': outside the log folder')
         throw new Error('refused: outside the log folder')
       }
-      return readFile(p.resolve(file))
+      return readFile(place.path)
     },
   }
 }

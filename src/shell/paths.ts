@@ -1,6 +1,7 @@
 // Path rules shared by the schemes and the file calls. They take the platform as an argument so the
 // Windows rules can be checked on any machine.
 
+import { lstat, realpath } from 'node:fs/promises'
 import path from 'node:path'
 import type { DesktopPlatform } from '../platform/desktop/types'
 
@@ -32,6 +33,84 @@ export function isInside(child: string, root: string, platform: DesktopPlatform,
 export function samePath(a: string, b: string, platform: DesktopPlatform): boolean {
   const p = pathFor(platform)
   return p.relative(p.resolve(a), p.resolve(b)) === ''
+}
+
+export function errno(error: unknown): string | undefined {
+  return (error as NodeJS.ErrnoException | undefined)?.code
+}
+
+/** The file-system steps the link checks need; tests may stand in for them. */
+export interface LinkFs {
+  realpath(path: string): Promise<string>
+  lstat(path: string): Promise<unknown>
+}
+
+const NODE_LINK_FS: LinkFs = { realpath: (p) => realpath(p), lstat: (p) => lstat(p) }
+
+const WINDOWS_DEVICE = /^(?:con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³]|conin\$|conout\$)(?:\.[^.]*)?$/i
+
+/**
+ * False for Windows forms that name something other than the plain file they seem to: device and
+ * long-path namespaces (\\?\, \\.\), alternate data streams or drive-relative paths (a colon past the
+ * drive letter), device names (NUL, COM1.txt) and names ending in a dot or blank, which Windows trims.
+ */
+export function plainWindowsPath(target: string): boolean {
+  if (/^[\\/]{2}[?.][\\/]/.test(target)) return false
+  if (target.indexOf(':', 2) >= 0 || (target[1] === ':' && !/^[A-Za-z]:[\\/]/.test(target))) return false
+  return target
+    .split(/[\\/]+/)
+    .every((segment, i) => (i === 0 && /^[A-Za-z]:$/.test(segment)) || segment === '.' || segment === '..' || (!WINDOWS_DEVICE.test(segment) && !/[. ]$/.test(segment)))
+}
+
+/**
+ * The real path of a path that may not exist yet: the longest existing head is resolved (every link in it
+ * followed) and the missing tail appended. Null when the path cannot be resolved: a link loop, no right to
+ * look, or a link whose target is missing (writing through it would create a file wherever it points).
+ */
+export async function realPathOf(target: string, platform: DesktopPlatform, fs: LinkFs = NODE_LINK_FS): Promise<string | null> {
+  const p = pathFor(platform)
+  let head = p.resolve(target)
+  const tail: string[] = []
+  for (;;) {
+    try {
+      const real = p.resolve(await fs.realpath(head))
+      return tail.length === 0 ? real : p.join(real, ...tail.reverse())
+    } catch (error) {
+      const code = errno(error)
+      if (code !== 'ENOENT' && code !== 'ENOTDIR') return null
+      // Missing, or a dangling link: only a name that is not there at all may be appended.
+      if (await fs.lstat(head).then(() => true, () => false)) return null
+      const parent = p.dirname(head)
+      if (parent === head) return null
+      tail.push(p.basename(head))
+      head = parent
+    }
+  }
+}
+
+export interface ConfinedPath {
+  /** The target with every link resolved. */
+  path: string
+  /** The root with every link resolved. */
+  root: string
+}
+
+/**
+ * Where `target` really lies, when it is inside `root` both as written and after resolving the links of both
+ * (so a link inside the root cannot lead out of it, while a root that is itself reached through a link still
+ * works). Null otherwise. On Windows the forms that name something else than they seem are refused first.
+ */
+export async function confine(
+  target: string,
+  root: string,
+  platform: DesktopPlatform,
+  options: { orEqual?: boolean; fs?: LinkFs } = {},
+): Promise<ConfinedPath | null> {
+  if (target.includes('\0') || (platform === 'win32' && !plainWindowsPath(target))) return null
+  if (!isInside(target, root, platform, options.orEqual)) return null
+  const [realRoot, realTarget] = await Promise.all([realPathOf(root, platform, options.fs), realPathOf(target, platform, options.fs)])
+  if (realRoot === null || realTarget === null) return null
+  return isInside(realTarget, realRoot, platform, options.orEqual) ? { path: realTarget, root: realRoot } : null
 }
 
 /** <appData>/qelvo-teacher: where drafts and recordings live. */

@@ -100,6 +100,18 @@ export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDepe
     return win
   }
 
+  // One running copy: a second one would rewrite the drafts file beside the first, and drafts would go
+  // missing. A second start only brings the first copy's window forward (or opens one, as activation does).
+  if (!host.requestSingleInstanceLock()) {
+    logger.info('Another copy of the program is running: handing over to it')
+    host.quit()
+    return { mainWindow: () => null, ready: Promise.resolve() }
+  }
+  host.onSecondInstance(() => {
+    if (mainWindow !== null) mainWindow.focus()
+    else if (isReady) createMainWindow()
+  })
+
   // Before ready, in this order.
   host.removeMenu()
   // fetch and CORS support let the pages' module scripts and JSON files load from the scheme.

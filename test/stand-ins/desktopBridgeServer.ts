@@ -127,6 +127,8 @@ export class StandInBridge {
       // The path rules run on this machine's paths; the pages are told `paths.platform`.
       platform: process.platform === 'win32' ? 'win32' : process.platform === 'darwin' ? 'darwin' : 'linux',
       appPath: join(this.appDataDir, 'app'),
+      requestSingleInstanceLock: () => true,
+      onSecondInstance: () => undefined,
       whenReady: () => Promise.resolve(),
       onWindowAllClosed: () => undefined,
       onActivate: () => undefined,

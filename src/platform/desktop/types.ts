@@ -37,10 +37,14 @@ export interface DesktopApi {
   /** The system's open dialog; resolves with the chosen paths, or [] when cancelled. */
   showOpenDialog(properties: Array<'openFile' | 'openDirectory' | 'multiSelections'>): Promise<string[]>
 
-  // Drafts and recordings: only inside <appData>/qelvo-teacher; refused elsewhere.
+  // Drafts and recordings: only inside <appData>/qelvo-teacher (links resolved); text only in the files the
+  // pages own (each teacher's microDrafts.txt, JSON files of homework recordings); refused elsewhere.
   /** Atomic whole-file write (temporary file, then rename), serialised per path. */
   writeTextFile(path: string, text: string): Promise<boolean>
-  /** The file's text, or null when missing or unreadable. */
+  /**
+   * The file's UTF-8 text (a byte-order mark dropped), or null when it does not exist. Rejects when it is there
+   * but cannot be read (still busy after a few tries, no right) or is not UTF-8: set it aside before writing anew.
+   */
   readTextFile(path: string): Promise<string | null>
   /** Renames a damaged file to path + ".bad" (keeps an earlier .bad by adding a time stamp). */
   setAsideFile(path: string): Promise<boolean>

@@ -22,6 +22,7 @@ const electron = {
     getPath: (name) => require('path').join(process.env.STAND_IN_DATA, name),
     getVersion: () => '0.0.0', getName: () => 'qelvo-teacher', name: 'qelvo-teacher', isReady: () => false, isPackaged: false,
     whenReady: () => { calls.push(['whenReady']); return Promise.resolve() },
+    requestSingleInstanceLock: () => { calls.push(['requestSingleInstanceLock']); return true },
     on: note('app.on'), once: note('app.once'), quit: note('quit'), exit: note('exit'),
   },
   Menu: { setApplicationMenu: note('setApplicationMenu') },
@@ -74,7 +75,7 @@ describe('the bundles Electron loads', () => {
     expect(existsSync(path.join(root, 'public', 'favicon.ico'))).toBe(true)
   })
 
-  it('started by Electron, it runs the shell: menu, scheme, then the window with the preload and the start page', () => {
+  it('started by Electron, it takes the single-instance lock and runs the shell: menu, scheme, then the window with the preload and the start page', () => {
     const data = path.join(out, 'data')
     const printed = execFileSync(process.execPath, ['-r', path.join(out, 'electron-stand-in.cjs'), path.join(out, 'main.cjs')], {
       cwd: root,
@@ -84,7 +85,8 @@ describe('the bundles Electron loads', () => {
     })
     const calls = JSON.parse(printed) as Array<[string, ...unknown[]]>
     const names = calls.map(([name]) => name).filter((name) => !name.startsWith('ipcMain.'))
-    expect(names.slice(0, 3)).toEqual(['setApplicationMenu', 'registerSchemesAsPrivileged', 'app.on'])
+    expect(names.slice(0, 5)).toEqual(['requestSingleInstanceLock', 'app.on', 'setApplicationMenu', 'registerSchemesAsPrivileged', 'app.on'])
+    expect(calls.find(([name]) => name === 'app.on')).toEqual(['app.on', 'second-instance'])
     expect(names.indexOf('protocol.handle')).toBeGreaterThan(names.indexOf('whenReady'))
     expect(calls.filter(([name]) => name === 'protocol.handle').map(([, scheme]) => scheme)).toEqual(['file', 'qelvo-file', 'app'])
 

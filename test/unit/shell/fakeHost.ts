@@ -19,6 +19,7 @@ export interface FakeWindow extends HostWindow {
   options: WindowOptions
   loaded: string[]
   devToolsOpened: number
+  focused: number
   close(): void
   navigate(url: string): boolean
   open(url: string): void
@@ -38,6 +39,8 @@ export interface FakeHostOptions {
   cacheSize?: number
   /** Schemes whose registration throws. */
   refuseSchemes?: string[]
+  /** The single-instance lock, shared by the hosts that stand for copies of the program on one machine. */
+  instanceLock?: { holder: FakeHost | null }
 }
 
 export class FakeHost implements ShellHost {
@@ -60,6 +63,7 @@ export class FakeHost implements ShellHost {
   certificate?: (url: string, error: string) => boolean
   private allClosed: Array<() => void> = []
   private activate: Array<() => void> = []
+  private secondInstance: Array<() => void> = []
   private readyResolve!: () => void
   private readonly readyPromise = new Promise<void>((resolve) => (this.readyResolve = resolve))
   private nextId = 1
@@ -85,6 +89,24 @@ export class FakeHost implements ShellHost {
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
 
+  requestSingleInstanceLock() {
+    this.calls.push('requestSingleInstanceLock')
+    const lock = this.opts.instanceLock
+    if (!lock) return true
+    if (lock.holder !== null && lock.holder !== this) {
+      lock.holder.fireSecondInstance()
+      return false
+    }
+    lock.holder = this
+    return true
+  }
+  onSecondInstance(listener: () => void) {
+    this.calls.push('onSecondInstance')
+    this.secondInstance.push(listener)
+  }
+  fireSecondInstance() {
+    this.secondInstance.forEach((listener) => listener())
+  }
   whenReady() {
     this.calls.push('whenReady')
     return this.readyPromise
@@ -142,6 +164,10 @@ export class FakeHost implements ShellHost {
       options,
       loaded: [],
       devToolsOpened: 0,
+      focused: 0,
+      focus: () => {
+        win.focused++
+      },
       loadURL: async (url) => {
         this.calls.push('loadURL:' + url)
         win.loaded.push(url)

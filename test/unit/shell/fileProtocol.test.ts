@@ -75,7 +75,9 @@ describe('local-file addresses', () => {
 
   it('answers a refused address empty and logs it', async () => {
     const host = new FakeHost({ platform: 'win32' })
-    const handler = createLocalFileHandler(WIN_APPDATA, 'win32', host.logger)
+    // Windows paths on this machine: no links to resolve.
+    const noLinks = { realpath: async (p: string) => p, lstat: async () => ({}) }
+    const handler = createLocalFileHandler(WIN_APPDATA, 'win32', host.logger, noLinks)
     expect(await handler({ url: 'file:///C:/Windows/win.ini', method: 'GET', headers: {} })).toEqual({ kind: 'empty', status: 403 })
     expect(host.lines).toEqual([
       expect.objectContaining({ level: 'warn', text: expect.stringContaining('C:\\Windows\\win.ini') }),

@@ -190,10 +190,20 @@ describe('downloads over IPC', () => {
     expect(started[1].cancelled).toBe(true)
   })
 
-  it('may always download into the program data folder', async () => {
-    const { host, started } = setUp()
-    const target = path.join(root, 'AppData', 'qelvo-teacher', 'covers')
-    await host.invoke(CHANNELS.downloadStart, ['d1', 'https://oss/c.jpg', target, 'c.jpg'])
-    expect(started).toHaveLength(1)
+  it("never downloads into the program's own folders, not even one the teacher chose", async () => {
+    const data = path.join(root, 'AppData', 'qelvo-teacher')
+    const logs = path.join(root, 'Logs', 'qelvo-teacher')
+    const { host, started } = setUp({ dialogAnswer: [path.join(data, 'homework', 'E7'), root] })
+    await host.invoke(CHANNELS.showOpenDialog, [['openDirectory', 'multiSelections']])
+    const sent: unknown[][] = []
+    for (const folder of [path.join(data, 'covers'), path.join(data, 'homework', 'E7'), data, logs, path.join(logs, 'old')]) {
+      await host.invoke(CHANNELS.downloadStart, [folder, 'http://127.0.0.1:8080/admin', folder, 'info.json'], undefined, sent)
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(started).toHaveLength(0)
+    expect(sent.map(([, , event]) => event)).toEqual(Array(5).fill({ kind: 'error', message: "refused: downloads never go into the program's own folders" }))
+    // A chosen folder that holds them is fine: the file lands in it under one name.
+    await host.invoke(CHANNELS.downloadStart, ['ok', 'https://oss/r.pdf', root, 'r.pdf'])
+    expect(started.map((d) => d.folder)).toEqual([root])
   })
 })

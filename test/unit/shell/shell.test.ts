@@ -20,6 +20,8 @@ describe('start-up', () => {
     const host = new FakeHost()
     startShell(host, PROD)
     expect(host.calls).toEqual([
+      'requestSingleInstanceLock',
+      'onSecondInstance',
       'removeMenu',
       'registerPrivilegedSchemes',
       'onWindowAllClosed',
@@ -32,7 +34,7 @@ describe('start-up', () => {
       { scheme: 'qelvo-file', privileges: expect.objectContaining({ secure: true }) },
     ])
     await host.becomeReady()
-    const afterReady = host.calls.slice(6).filter((call) => !call.startsWith('handleIpc:') && !call.startsWith('onIpc:'))
+    const afterReady = host.calls.slice(8).filter((call) => !call.startsWith('handleIpc:') && !call.startsWith('onIpc:'))
     expect(afterReady).toEqual([
       'handleProtocol:file',
       'handleProtocol:qelvo-file',
