@@ -200,7 +200,7 @@ export function createDraftFiles(options: DraftFilesOptions): DraftFiles {
         }
         held.add(keyOf(file))
         logger.error('Failed to read ' + file, error)
-        throw new Error(`cannot read ${file}: ${code ?? String(error)}`)
+        throw new Error(`cannot read ${file}: ${code ?? String(error)}`, { cause: error })
       }
       try {
         // A byte-order mark is dropped; bytes that are not UTF-8 are refused, never turned into U+FFFD.
