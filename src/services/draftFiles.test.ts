@@ -1,4 +1,5 @@
 // Runs the page-side draft functions against the shell's real file code in a temporary folder.
+import * as fsp from 'node:fs/promises'
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
@@ -106,6 +107,111 @@ describe('writeJsonFile and readJsonFile', () => {
     await expect(writeJsonFile(`${os.tmpdir()}/outside-drafts.txt`, drafts)).rejects.toBe(false)
     await rm(folder, { recursive: true })
     await expect(writeJsonFile(draftsFile, drafts)).rejects.toBe(false)
+  })
+})
+
+describe('a drafts file that cannot be read at once', () => {
+  const ours = [
+    { id: 1, name: '一元一次方程', fineUrl: 'C:/rec/1' },
+    { id: 2, name: '分数的加减', fineUrl: 'C:/rec/2' },
+  ]
+  const recorded = { id: 3, name: '认识钟表', fineUrl: 'C:/rec/3' }
+  const fault = (code: string) => Object.assign(new Error(code), { code })
+
+  /** The bridge over the shell's file code, with a readFile and rename that fail while `failing` says so. */
+  function bridgeWith(failing: { read?: () => Error | null; rename?: () => Error | null }) {
+    const files = createDraftFiles({
+      appData,
+      platform: 'linux',
+      logger: silent,
+      readRetryMs: [1, 1, 1, 1],
+      fs: {
+        readFile: ((path: string) => {
+          const error = failing.read?.()
+          return error ? Promise.reject(error) : fsp.readFile(path)
+        }) as typeof fsp.readFile,
+        rename: (from, to) => {
+          const error = String(from).endsWith('microDrafts.txt') ? failing.rename?.() : null
+          return error ? Promise.reject(error) : fsp.rename(from, to)
+        },
+      },
+    })
+    window.desktop = files as unknown as DesktopApi
+  }
+
+  /** Every draft still on disk: in the drafts file and in whatever was set aside beside it. */
+  async function draftsOnDisk(): Promise<unknown[]> {
+    const found: unknown[] = []
+    for (const name of await readdir(folder)) {
+      try {
+        found.push(...(JSON.parse(await readFile(folder + name, 'utf8')) as unknown[]))
+      } catch {
+        // not JSON text (kept as it was)
+      }
+    }
+    return found
+  }
+
+  /** What a page does: read the list, add its new draft, write the list. */
+  async function saveRecorded(): Promise<unknown[]> {
+    const list = await readJsonFile<unknown[]>(draftsFile)
+    await writeJsonFile(draftsFile, [...list, recorded]).catch(() => undefined)
+    return list
+  }
+
+  beforeEach(async () => {
+    await createDraftsFolder(folder)
+    await writeFile(draftsFile, JSON.stringify(ours))
+  })
+
+  it.each([
+    ['busy twice, then readable', 'EBUSY', 2],
+    ['out of handles once', 'EMFILE', 1],
+    ['held by another program for a moment', 'EAGAIN', 3],
+  ])('reads the drafts of a file %s', async (_label, code, times) => {
+    let left = times
+    bridgeWith({ read: () => (left-- > 0 ? fault(code) : null) })
+    expect(await saveRecorded()).toEqual(ours)
+    expect(JSON.parse(await readFile(draftsFile, 'utf8'))).toEqual([...ours, recorded])
+  })
+
+  it.each([
+    ['no right to read it', 'EACCES'],
+    ['a read error of the disk', 'EIO'],
+    ['a lock that outlasts the tries', 'EBUSY'],
+  ])('sets the file aside before answering [] for %s, so no draft is lost', async (_label, code) => {
+    bridgeWith({ read: () => fault(code) })
+    expect(await saveRecorded()).toEqual([])
+    expect(await readFile(`${draftsFile}.bad`, 'utf8')).toBe(JSON.stringify(ours))
+    expect(await draftsOnDisk()).toEqual(expect.arrayContaining([...ours, recorded]))
+  })
+
+  it('writes nothing over a locked file it could not set aside, and keeps it aside once the lock is gone', async () => {
+    let locked = true
+    bridgeWith({ read: () => (locked ? fault('EBUSY') : null), rename: () => (locked ? fault('EBUSY') : null) })
+    expect(await saveRecorded()).toEqual([])
+    expect(await readFile(draftsFile, 'utf8')).toBe(JSON.stringify(ours)) // the save was refused
+    locked = false
+    await writeJsonFile(draftsFile, [recorded])
+    expect(await readFile(`${draftsFile}.bad`, 'utf8')).toBe(JSON.stringify(ours))
+    expect(await draftsOnDisk()).toEqual(expect.arrayContaining([...ours, recorded]))
+  })
+
+  it('reads a file that starts with a byte-order mark', async () => {
+    bridgeWith({})
+    await writeFile(draftsFile, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify(ours))]))
+    expect(await saveRecorded()).toEqual(ours)
+    expect(JSON.parse(await readFile(draftsFile, 'utf8'))).toEqual([...ours, recorded])
+  })
+
+  it('refuses bytes that are not UTF-8 and keeps them as they were', async () => {
+    bridgeWith({})
+    // The drafts saved by another program in the system's Chinese code page (GBK): "分数" is B7 D6 CA FD.
+    const gbk = Buffer.concat([Buffer.from('[{"id":1,"name":"'), Buffer.from([0xb7, 0xd6, 0xca, 0xfd]), Buffer.from('"}]')])
+    await writeFile(draftsFile, gbk)
+    expect(await saveRecorded()).toEqual([])
+    expect(await readFile(`${draftsFile}.bad`)).toEqual(gbk)
+    expect(JSON.parse(await readFile(draftsFile, 'utf8'))).toEqual([recorded])
   })
 })
 

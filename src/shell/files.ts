@@ -43,6 +43,8 @@ const READ_RETRY_MS = [50, 100, 200, 400, 800]
 
 /** Temporary files of writeTextFile: ".<name>.<pid>.<n>.tmp" beside the file. */
 const TEMP_NAME = /^\..+\.(\d+)\.\d+\.tmp$/
+/** One count for the whole process, so that no two writers ever share a temporary name. */
+let tempCounter = 0
 
 async function exists(fs: FileSystem, path: string): Promise<boolean> {
   try {
@@ -102,7 +104,6 @@ export function createDraftFiles(options: DraftFilesOptions): DraftFiles {
   const chains = new Map<string, Promise<void>>()
   /** Files whose last read failed and that are not set aside yet: a write must not replace them unseen. */
   const held = new Set<string>()
-  let tempCounter = 0
 
   const keyOf = (file: string) => (platform === 'win32' ? file.toLowerCase() : file)
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

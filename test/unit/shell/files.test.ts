@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createDraftFiles, isRemovable } from '../../../src/shell/files'
+import { registerDesktopIpc } from '../../../src/shell/ipc'
 import { isInside } from '../../../src/shell/paths'
 import { FakeHost } from './fakeHost'
 
@@ -75,6 +76,56 @@ describe('writing and reading the drafts file', () => {
       'microDrafts.txt.bad',
     ])
     expect(await readFile(file + '.bad', 'utf8')).toBe('[')
+  })
+})
+
+describe('interrupted writes and two writers', () => {
+  it('sweeps the temporary files that stopped runs left, not those of this run or other files', async () => {
+    const teacher = path.join(data, 'microDrafts', 'T42')
+    const homework = path.join(data, 'homework', 'E7', 'rec', 'pages')
+    await mkdir(homework, { recursive: true })
+    const stale = [
+      path.join(teacher, '.microDrafts.txt.4242.1.tmp'),
+      path.join(teacher, '.microDrafts.txt.4242.2.tmp'),
+      path.join(homework, '.info.json.77.3.tmp'),
+    ]
+    const kept = [
+      path.join(teacher, `.microDrafts.txt.${process.pid}.9.tmp`), // a write of this run, under way
+      path.join(teacher, 'microDrafts.txt'),
+      path.join(teacher, 'microDrafts.txt.bad'),
+      path.join(teacher, 'notes.tmp'),
+      path.join(homework, '1.json'),
+    ]
+    for (const file of [...stale, ...kept]) await writeFile(file, '[]')
+    const outside = path.join(appData, 'elsewhere')
+    await mkdir(outside)
+    await writeFile(path.join(outside, '.x.txt.4242.1.tmp'), 'x')
+    await symlink(outside, path.join(data, 'microDrafts', 'T43'))
+
+    expect(await files().sweepTemporaryFiles()).toBe(3)
+    for (const file of stale) await expect(readFile(file)).rejects.toThrow('ENOENT')
+    for (const file of kept) expect(await readFile(file, 'utf8')).toBe('[]')
+    expect(await readdir(outside)).toEqual(['.x.txt.4242.1.tmp'])
+  })
+
+  it('the shell sweeps when it starts', async () => {
+    const temp = path.join(data, 'microDrafts', 'T42', '.microDrafts.txt.4242.1.tmp')
+    await writeFile(temp, '[')
+    const shellHost = new FakeHost({ platform: 'linux', paths: { appData, logs: path.join(appData, 'logs') } })
+    registerDesktopIpc(shellHost, { isOwnPage: () => true })
+    await expect.poll(() => readdir(path.dirname(temp))).toEqual([])
+    expect(shellHost.lines.map((line) => line.text)).toContain('Removed 1 temporary file(s) of interrupted writes')
+  })
+
+  it('leaves one whole list when two copies of the file calls write at once', async () => {
+    // Two shells over one folder, as two copies of the program would be: each write is whole, never mixed.
+    const [one, two] = [files(), files()]
+    const file = path.join(data, 'microDrafts', 'T42', 'microDrafts.txt')
+    const lists = Array.from({ length: 20 }, (_, i) => JSON.stringify(Array.from({ length: 300 }, (_, j) => ({ id: j, by: i % 2 }))))
+    const results = await Promise.all(lists.map((text, i) => (i % 2 ? two : one).writeTextFile(file, text)))
+    expect(results.every(Boolean)).toBe(true)
+    expect(lists).toContain(await readFile(file, 'utf8'))
+    expect(await readdir(path.dirname(file))).toEqual(['microDrafts.txt'])
   })
 })
 

@@ -129,6 +129,42 @@ describe('quit and activate', () => {
   })
 })
 
+describe('one running copy', () => {
+  it('a second start quits at once, without a window or a file call, and brings the first window forward', async () => {
+    const instanceLock = { holder: null }
+    const { host: first } = await started({ platform: 'win32', instanceLock })
+    const second = new FakeHost({ platform: 'win32', instanceLock })
+    const runtime = startShell(second, PROD)
+    await second.becomeReady()
+    await runtime.ready
+    expect(second.calls).toEqual(['requestSingleInstanceLock'])
+    expect(second.quitCount).toBe(1)
+    expect(second.invokeHandlers.size).toBe(0)
+    expect(first.windows).toHaveLength(1)
+    expect(first.windows[0].focused).toBe(1)
+  })
+
+  it('opens a window at the start page when the first copy has none, as activation does', async () => {
+    const instanceLock = { holder: null }
+    const { host: first } = await started({ platform: 'darwin', instanceLock })
+    first.closeAllWindows()
+    startShell(new FakeHost({ platform: 'darwin', instanceLock }), PROD)
+    expect(first.windows).toHaveLength(2)
+    expect(first.windows[1].loaded).toEqual(['app://./index.html'])
+    expect(first.windows[0].focused).toBe(0)
+  })
+
+  it('waits for ready when started again during start-up', async () => {
+    const instanceLock = { holder: null }
+    const first = new FakeHost({ instanceLock })
+    startShell(first, PROD)
+    startShell(new FakeHost({ instanceLock }), PROD)
+    expect(first.windows).toHaveLength(0)
+    await first.becomeReady()
+    expect(first.windows).toHaveLength(1)
+  })
+})
+
 describe('what the pages may do', () => {
   it.each([
     ['app://./index.html#/home/index', undefined, 'allow'],
