@@ -32,18 +32,17 @@ export function isDesktopShell(userAgent: string): boolean {
   return userAgent.includes(DESKTOP_SHELL_TOKEN)
 }
 
-function lineOf(args: unknown[]): string {
-  return args
-    .map((arg) => {
-      if (typeof arg === 'string') return arg
-      if (arg instanceof Error) return arg.stack ?? `${arg.name}: ${arg.message}`
-      try {
-        return JSON.stringify(arg) ?? String(arg)
-      } catch {
-        return String(arg)
-      }
-    })
-    .join(' ')
+/** The arguments of one console call as texts, kept apart so the shell can tell a secret's name from its value. */
+function partsOf(args: unknown[]): string[] {
+  return args.map((arg) => {
+    if (typeof arg === 'string') return arg
+    if (arg instanceof Error) return arg.stack ?? `${arg.name}: ${arg.message}`
+    try {
+      return JSON.stringify(arg) ?? String(arg)
+    } catch {
+      return String(arg)
+    }
+  })
 }
 
 const LEVELS: readonly LogLevel[] = ['log', 'info', 'warn', 'error']
@@ -61,7 +60,7 @@ export function forwardConsole(host: DesktopApi, target: Console = console): () 
       if (inside) return // a line logged while forwarding must not loop
       inside = true
       try {
-        host.log(level, lineOf(args))
+        host.log(level, partsOf(args))
       } catch {
         // The logger failing must never break the page.
       } finally {

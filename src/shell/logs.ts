@@ -6,22 +6,28 @@ import { inspect } from 'node:util'
 import type ElectronLog from 'electron-log'
 import type { DesktopPlatform, LogFileEntry, LogLevel } from '../platform/desktop/types'
 import type { ShellLogger } from './host'
-import { maskSecrets } from './logMask'
+import { maskParts, maskSecrets } from './logMask'
 import { confine, pathFor, samePath } from './paths'
 
 export const LOG_FILE_NAME = 'main.log'
 /** Longest page line kept whole; a reply dumped to the console should not swell the file without end. */
 export const MAX_PAGE_LINE = 64 * 1024
 
+
+function cut(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max) + ' …(' + (text.length - max) + ' more characters)' : text
+}
+
 function maskItem(item: unknown): unknown {
   if (typeof item === 'string') return maskSecrets(item)
   if (item instanceof Error) return maskSecrets(item.stack ?? String(item))
   if (item === null || typeof item !== 'object') return item
-  return maskSecrets(inspect(item, { depth: 6, breakLength: Infinity }))
+  // Printed whole and masked before the cut: a cut must never leave part of a secret without its closing quote.
+  return cut(maskSecrets(inspect(item, { depth: 6, breakLength: Infinity, maxStringLength: Infinity })), MAX_PAGE_LINE)
 }
 
 export function maskLogMessage(message: ElectronLog.LogMessage): ElectronLog.LogMessage {
-  return { ...message, data: message.data.map(maskItem) }
+  return { ...message, data: maskParts(message.data).map(maskItem) }
 }
 
 /** Points the file transport at the log folder and masks every message before any transport sees it. */
@@ -33,12 +39,15 @@ export function configureFileLog(log: ElectronLog.NodeLogger, folder: string, pl
 
 const LEVELS: Record<LogLevel, 'info' | 'warn' | 'error'> = { log: 'info', info: 'info', warn: 'warn', error: 'error' }
 
-/** One console line of a page. The masking hook of the logger does the rest. */
+/**
+ * One console line of a page: its arguments as text (or the whole line as one text), masked, then cut to
+ * length. The masking hook of the logger sees the line once more.
+ */
 export function writePageLine(logger: ShellLogger, level: unknown, line: unknown): void {
   const method = LEVELS[level as LogLevel] ?? 'info'
-  let text = typeof line === 'string' ? line : String(line)
-  if (text.length > MAX_PAGE_LINE) text = text.slice(0, MAX_PAGE_LINE) + ' …(' + (text.length - MAX_PAGE_LINE) + ' more characters)'
-  logger[method]('[page] ' + text)
+  const parts = Array.isArray(line) ? maskParts(line.map((part) => (typeof part === 'string' ? part : String(part)))) : [line]
+  const text = parts.map((part) => maskSecrets(typeof part === 'string' ? part : String(part))).join(' ')
+  logger[method]('[page] ' + cut(text, MAX_PAGE_LINE))
 }
 
 export interface LogFolderAccess {

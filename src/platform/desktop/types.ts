@@ -67,8 +67,11 @@ export interface DesktopApi {
   /** Makes a file executable for every user (mode 755); resolves with an error text or null. */
   makeExecutable(path: string): Promise<string | null>
   openDevTools(): void
-  /** The log sink: one console line of the page, written to the log files with secrets masked. */
-  log(level: LogLevel, line: string): void
+  /**
+   * The log sink: one console call of the page (its arguments as texts, or one line), written to the log
+   * files as one line with secrets masked.
+   */
+  log(level: LogLevel, line: string | string[]): void
 }
 
 declare global {

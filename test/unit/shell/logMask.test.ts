@@ -19,7 +19,7 @@ describe('maskSecrets', () => {
     ['{"password":12345678}', '{"password":***}'],
     [
       '{"region":"oss-cn-hangzhou","accessKeyId":"STS.abc","accessKeySecret":"s3cr3t","stsToken":"CAIS1","securityToken":"CAIS2","bucket":"qelvo-upload"}',
-      '{"region":"oss-cn-hangzhou","accessKeyId":"STS.abc","accessKeySecret":"***","stsToken":"***","securityToken":"***","bucket":"qelvo-upload"}',
+      '{"region":"oss-cn-hangzhou","accessKeyId":"***","accessKeySecret":"***","stsToken":"***","securityToken":"***","bucket":"qelvo-upload"}',
     ],
     ['{"headers":{"X-Access-Token":"tok-1","pragma":"no-cache"}}', '{"headers":{"X-Access-Token":"***","pragma":"no-cache"}}'],
     // JSON text inside a JSON string
@@ -32,7 +32,7 @@ describe('maskSecrets', () => {
     ['accountName=t&password=Qelvo2026', 'accountName=t&password=***'],
     [
       'https://qelvo-upload.oss-cn-hangzhou.aliyuncs.com/M/a.mp4?OSSAccessKeyId=STS.x&Expires=1&Signature=abc%2Bdef&security-token=CAIS3',
-      'https://qelvo-upload.oss-cn-hangzhou.aliyuncs.com/M/a.mp4?OSSAccessKeyId=STS.x&Expires=1&Signature=***&security-token=***',
+      'https://qelvo-upload.oss-cn-hangzhou.aliyuncs.com/M/a.mp4?OSSAccessKeyId=***&Expires=1&Signature=***&security-token=***',
     ],
     // header lines
     ['X-Access-Token: tok-3', 'X-Access-Token: ***'],
