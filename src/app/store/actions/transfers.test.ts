@@ -18,6 +18,7 @@ import { createDraftFiles } from '@/shell/files'
 import { STAND_IN_ACCESS_KEY_ID, STAND_IN_SECURITY_TOKEN, type OssServer } from '../../../../test/stand-ins/ossServer'
 import type { SchoolServer } from '../../../../test/stand-ins/schoolServer'
 import { useStandInServers } from '../../../../test/unit/standInServers'
+import { REGISTRATIONS_KEY } from './draftRegistrations'
 import { resendTiming, resetResendState } from './transfers'
 
 const servers = useStandInServers()
@@ -26,7 +27,7 @@ let school: SchoolServer
 let store: AppStore
 let appData: string
 let recorder: StandInRecorder
-const savedIdle = resendTiming.idleMs
+const savedRetry = resendTiming.rewriteRetryMs
 
 beforeAll(() => {
   ;({ school, oss } = servers)
@@ -46,7 +47,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks()
   useRecorder(null)
-  resendTiming.idleMs = savedIdle
+  resendTiming.rewriteRetryMs = savedRetry
   delete window.desktop
   await rm(appData, { recursive: true, force: true })
 })
@@ -364,18 +365,76 @@ describe('uploadSequel', () => {
     expect(existsSync(draftB.fineUrl)).toBe(true)
   })
 
-  it('registers a draft once however often it is resent', async () => {
+  it('registers a draft twice when two resends are under way together; the second removal finds nothing', async () => {
     await store.dispatch('uploadSequel', draftA)
     await store.dispatch('uploadSequel', { ...draftA })
-    await expect.poll(() => recorder.saves.length).toBe(1)
+    await expect.poll(() => recorder.saves.length).toBe(2)
+    recorder.finish(0)
+    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
+    recorder.finish(1)
+    await expect.poll(() => registrations()).toHaveLength(2)
+    await expect.poll(() => log.mock.calls.some((call) => call[0] === '给定的路径不存在，请给出正确的路径')).toBe(true)
+    expect(store.state.MicroInfo.microDrafts).toEqual([draftB])
+    expect(await fileDrafts()).toEqual([draftB])
+  })
+
+  it('only removes a draft that a resend started after its registration names again', async () => {
     await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
     recorder.finish()
     await expect.poll(() => store.state.MicroInfo.microDrafts).toHaveLength(1)
+    // A page still holding the old list resends the draft.
+    store.commit('SET_MICRO_DRAFTS', [draftA, draftB])
     await store.dispatch('uploadSequel', draftA)
-    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
-
+    await expect.poll(() => store.state.MicroInfo.microDrafts).toEqual([draftB])
     expect(requestsTo('/SDKRestful/getSDKSign')).toHaveLength(1)
+    expect(recorder.saves).toHaveLength(1)
     expect(registrations()).toHaveLength(1)
+  })
+
+  it('writes the drafts file again when the rewrite after the registration fails for a moment', async () => {
+    resendTiming.rewriteRetryMs = [5, 5, 5]
+    const bridge = window.desktop!
+    const write = bridge.writeTextFile
+    let failures = 2
+    bridge.writeTextFile = (path, text) => (failures-- > 0 ? Promise.resolve(false) : write(path, text))
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    recorder.finish()
+    await expect.poll(() => store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id])
+    expect(await fileDrafts()).toEqual([draftB])
+    expect(registrations()).toHaveLength(1)
+    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
+  })
+
+  it('remembers a registration whose rewrite failed: after a restart the resend only removes the draft', async () => {
+    resendTiming.rewriteRetryMs = [5]
+    const bridge = window.desktop!
+    const write = bridge.writeTextFile
+    bridge.writeTextFile = () => Promise.resolve(false)
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    recorder.finish()
+    await expect.poll(() => log.mock.calls.some((call) => String(call[0]).startsWith('微课已登记，草稿文件未能更新'))).toBe(true)
+    expect(await fileDrafts()).toEqual([draftA, draftB]) // the records keep their form
+    expect(existsSync(draftA.fineUrl)).toBe(true)
+
+    // A restart: a new page, a new store, the drafts read from the file again; the disk is well again.
+    const remembered = localStorage.getItem(REGISTRATIONS_KEY)
+    resetResendState()
+    localStorage.setItem(REGISTRATIONS_KEY, remembered!)
+    bridge.writeTextFile = write
+    store = makeStore()
+    store.commit('SET_MICRO_DRAFTS_File', draftsFile)
+    store.commit('SET_MICRO_DRAFTS_Folder', drafts)
+    store.commit('SET_MICRO_DRAFTS', await fileDrafts())
+    for (const draft of store.state.MicroInfo.microDrafts) await store.dispatch('uploadSequel', draft)
+
+    await expect.poll(() => store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id])
+    expect(await fileDrafts()).toEqual([draftB])
+    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
+    expect(registrations()).toHaveLength(1)
+    expect(recorder.saves.map((save) => save.folder)).toEqual([draftA.fineUrl, draftB.fineUrl]) // only B is sent again
   })
 
   it('keeps drafts the recorder saved while the resend ran', async () => {
@@ -414,27 +473,21 @@ describe('uploadSequel', () => {
   })
 
   it.each([
-    ['the signature is refused', () => school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败', times: 1 }), 0, 1],
-    ['the credentials are refused', () => school.script('GET', '/stsOssFile/getPriSts', { code: 1, msg: '无权限', times: 1 }), 0, 1],
-    ['the credentials request fails', () => school.script('GET', '/stsOssFile/getPriSts', { drop: true, times: 1 }), 0, 0],
-    ['the registration is refused', () => school.script('POST', '/teacher/course/createCourseFine', { code: 1, msg: '微课包不存在', times: 1 }), 1, 1],
-  ])('keeps the draft, its file entry and folder when %s, and can try again', async (_name, fault, saves, clientNotices) => {
-    fault()
+    ['the signature is refused', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, 0, 1],
+    ['the credentials are refused', '/stsOssFile/getPriSts', { code: 1, msg: '无权限' }, 0, 1],
+    ['the credentials request fails', '/stsOssFile/getPriSts', { drop: true }, 0, 0],
+    ['the registration is refused', '/teacher/course/createCourseFine', { code: 1, msg: '微课包不存在' }, 1, 1],
+  ] as const)('keeps the draft, its file entry and folder when %s, and can try again', async (_name, path, reply, saves, clientNotices) => {
+    school.script(path.includes('getPriSts') ? 'GET' : 'POST', path, { ...reply, times: 1 })
     await store.dispatch('uploadSequel', draftA)
     if (saves) {
       await expect.poll(() => recorder.saves.length).toBe(1)
       recorder.finish()
-      await expect.poll(() => registrations()).toHaveLength(1)
-    } else {
-      await expect.poll(() => school.requests.some((r) => r.path === '/SDKRestful/getSDKSign')).toBe(true)
     }
-    // A second try runs once the first has ended: the lock is free again.
-    await expect
-      .poll(async () => {
-        await store.dispatch('uploadSequel', draftA)
-        return recorder.saves.length
-      })
-      .toBe(saves + 1)
+    await expect.poll(() => requestsTo(path)).toHaveLength(1)
+    await expect.poll(() => (notices.refused as unknown as MockInstance).mock.calls.length).toBe(clientNotices)
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(saves + 1)
 
     expect(store.state.MicroInfo.microDrafts).toEqual([draftA, draftB])
     expect(await fileDrafts()).toEqual([draftA, draftB])
@@ -444,12 +497,13 @@ describe('uploadSequel', () => {
   })
 
   it('keeps the list and the folder when the drafts file cannot be written', async () => {
+    resendTiming.rewriteRetryMs = [5, 5]
     store.commit('SET_MICRO_DRAFTS_File', join(appData, 'elsewhere', 'microDrafts.txt'))
     await store.dispatch('uploadSequel', draftA)
     await expect.poll(() => recorder.saves.length).toBe(1)
     recorder.finish()
     await expect.poll(() => registrations()).toHaveLength(1)
-    await expect.poll(() => log.mock.calls.some((call) => String(call[0]).includes('登记失败'))).toBe(true)
+    await expect.poll(() => log.mock.calls.some((call) => String(call[0]).startsWith('微课已登记，草稿文件未能更新'))).toBe(true)
 
     expect(store.state.MicroInfo.microDrafts).toEqual([draftA, draftB])
     expect(existsSync(draftA.fineUrl)).toBe(true)
@@ -467,42 +521,5 @@ describe('uploadSequel', () => {
     await expect.poll(() => store.state.MicroInfo.microDrafts).toHaveLength(1)
     expect(await fileDrafts()).toEqual([draftB])
     expect(existsSync(outside)).toBe(true)
-  })
-
-  it('gives up on a silent upload so the draft can be resent, and registers it only once', async () => {
-    resendTiming.idleMs = 60
-    await store.dispatch('uploadSequel', draftA)
-    await expect.poll(() => recorder.saves.length).toBe(1)
-    await expect
-      .poll(async () => {
-        await store.dispatch('uploadSequel', draftA)
-        return recorder.saves.length
-      })
-      .toBe(2)
-    resendTiming.idleMs = savedIdle
-    // The given-up upload reports late while the new one is in charge: only the new one registers.
-    recorder.finish(0)
-    recorder.finish(1)
-    await expect.poll(() => store.state.MicroInfo.microDrafts).toHaveLength(1)
-    recorder.finish(0)
-    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
-    expect(registrations()).toHaveLength(1)
-  })
-
-  it('lets a given-up upload that reports again take charge, so no second upload starts beside it', async () => {
-    resendTiming.idleMs = 60
-    await store.dispatch('uploadSequel', draftA)
-    await expect.poll(() => recorder.saves.length).toBe(1)
-    await expect.poll(() => log.mock.calls.some((call) => String(call[0]).includes('无响应'))).toBe(true)
-    resendTiming.idleMs = savedIdle
-    // Slow but alive: a progress report after the silence.
-    recorder.saves[0].options.uploadStatus.onUploadProgress(40, 100)
-    await store.dispatch('uploadSequel', draftA)
-    recorder.saves[0].options.uploadStatus.onUploadFinished({ ok: true })
-    await expect.poll(() => store.state.MicroInfo.microDrafts).toHaveLength(1)
-
-    expect(recorder.saves).toHaveLength(1)
-    expect(requestsTo('/SDKRestful/getSDKSign')).toHaveLength(1)
-    expect(registrations()).toHaveLength(1)
   })
 })

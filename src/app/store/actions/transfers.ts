@@ -11,6 +11,7 @@ import { recorder } from '@/platform/recorder'
 import { removeFolder, writeJsonFile } from '@/services/draftFiles'
 import { downloadToFile, singleSegment } from '@/services/downloader'
 import { createOssClient, type OssClient } from '@/services/ossClient'
+import { forgetRegistrations, isRegistered, rememberRegistration } from './draftRegistrations'
 import type {
   DownloadState,
   DownloadTask,
@@ -125,17 +126,12 @@ export async function runDownload(ctx: DownloadContext, payload: { fileId: strin
 }
 
 // ---------------------------------------------------------------- draft resend
+//
+// Two resends of one draft that are under way together both register it (the second removal finds
+// nothing to remove). A resend started once a registration is remembered only removes the draft.
 
-/**
- * The SDK reports no failure: an upload that reports nothing for this long is given up, so the draft can be
- * tried again. Its late finish still registers when no other resend has started meanwhile.
- */
-export const resendTiming = { idleMs: 10 * 60_000 }
-
-// Per draft id: the resend now in charge. A second call while one runs returns at once, so a draft is
-// never registered twice; ids registered in this session are never resent.
-const resending = new Map<string, symbol>()
-const registeredDrafts = new Set<string>()
+/** Pauses before the drafts file is written again when a rewrite after a registration fails. */
+export const resendTiming = { rewriteRetryMs: [500, 2000, 5000] as readonly number[] }
 
 const sameId = (a: MicroDraft['id'], b: MicroDraft['id']) => String(a) === String(b)
 
@@ -158,7 +154,45 @@ export function isInsideDraftsFolder(folder: string, draftsFolder: string): bool
   return inner !== null && outer !== null && inner.length > outer.length + 1 && inner.startsWith(`${outer}/`)
 }
 
+/**
+ * Writes the drafts file without the draft, tried again after a pause when the write fails. Always from the
+ * list as it is now: drafts the recorder saves meanwhile must survive the rewrite. Should it save one while
+ * the file is being written (its own write may still list this draft), the file is written again.
+ */
+async function rewriteWithout(ctx: MicroInfoContext, draft: MicroDraft): Promise<boolean> {
+  const without = (list: MicroDraft[]) => list.filter((item) => !sameId(item.id, draft.id))
+  for (let attempt = 0; ; attempt++) {
+    try {
+      let source = ctx.state.microDrafts
+      await writeJsonFile(ctx.state.microDraftsFile, without(source))
+      for (let round = 0; round < 3 && ctx.state.microDrafts !== source; round++) {
+        source = ctx.state.microDrafts
+        await writeJsonFile(ctx.state.microDraftsFile, without(source))
+      }
+      return true
+    } catch {
+      if (attempt >= resendTiming.rewriteRetryMs.length) return false
+      await new Promise((resolve) => setTimeout(resolve, resendTiming.rewriteRetryMs[attempt]))
+    }
+  }
+}
+
+/** A registered draft leaves the drafts file, the list and the disk. */
+async function removeRegistered(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
+  if (!(await rewriteWithout(ctx, draft))) {
+    // Remembered as registered: the next resend of this draft only removes it.
+    console.log('微课已登记，草稿文件未能更新，下次重传时移除', String(draft.id))
+    return
+  }
+  console.log('写入成功')
+  ctx.commit('SET_MICRO_DRAFTS', ctx.state.microDrafts.filter((item) => !sameId(item.id, draft.id)))
+  // Only once the file no longer lists the draft: a lost folder of a listed draft could not be resent.
+  if (isInsideDraftsFolder(draft.fineUrl, ctx.state.microDraftsFolder)) await removeFolder(draft.fineUrl)
+  else console.log('录制目录不在草稿目录内，未删除：' + draft.fineUrl)
+}
+
 async function registerDraft(ctx: MicroInfoContext, draft: MicroDraft, creds: StsCredentials): Promise<void> {
+  const file = ctx.state.microDraftsFile
   const reply = await createCourseFine({
     boxId: draft.boxId,
     fineName: draft.name,
@@ -168,101 +202,42 @@ async function registerDraft(ctx: MicroInfoContext, draft: MicroDraft, creds: St
     fileSize: draft.fileSize,
   })
   if (reply.data.code !== 0) return
-  registeredDrafts.add(String(draft.id))
-
-  // Always the list as it is now: drafts the recorder saves meanwhile must survive the rewrite. Should it
-  // save one while the file is being written (its own write may still list this draft), write again.
-  const without = (list: MicroDraft[]) => list.filter((item) => !sameId(item.id, draft.id))
-  let source = ctx.state.microDrafts
-  await writeJsonFile(ctx.state.microDraftsFile, without(source))
-  for (let round = 0; round < 3 && ctx.state.microDrafts !== source; round++) {
-    source = ctx.state.microDrafts
-    await writeJsonFile(ctx.state.microDraftsFile, without(source))
-  }
-  console.log('写入成功')
-  ctx.commit('SET_MICRO_DRAFTS', without(ctx.state.microDrafts))
-  // Only once the file no longer lists the draft: a lost folder of a listed draft could not be resent.
-  if (isInsideDraftsFolder(draft.fineUrl, ctx.state.microDraftsFolder)) await removeFolder(draft.fineUrl)
-  else console.log('录制目录不在草稿目录内，未删除：' + draft.fineUrl)
+  rememberRegistration(file, draft)
+  await removeRegistered(ctx, draft)
 }
 
-function resend(ctx: MicroInfoContext, draft: MicroDraft, attempt: symbol): Promise<void> {
+async function resend(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
   const id = String(draft.id)
-  const release = () => {
-    if (resending.get(id) === attempt) resending.delete(id)
-  }
-  const run = async (): Promise<boolean> => {
-    const signed = await getSDKSign({ recordId: String(draft.recordId), op: 2 })
-    if (signed.data.code !== 0) return false
-    const sts = await getPriSts({ fileType: 3 })
-    if (sts.data.code !== 0 || !sts.data.data) return false
-    const creds = sts.data.data as StsCredentials
-
-    return new Promise<boolean>((resolve, reject) => {
-      let idle: ReturnType<typeof setTimeout> | undefined
-      const giveUp = () => {
-        console.log('微课草稿上传无响应，稍后可重试', id)
-        release()
-        resolve(false)
-      }
-      const wake = () => {
-        clearTimeout(idle)
-        idle = setTimeout(giveUp, resendTiming.idleMs)
-      }
-      wake()
-      try {
-        recorder().save(String(signed.data.data), draft.fineUrl, {
-          autoDelete: false,
-          uploadStatus: {
-            onUploadProgress(uploaded, total) {
-              console.log('微课草稿上传进度', id, uploaded, total)
-              // Given up but still alive: it takes charge again unless another resend has started meanwhile.
-              if (!resending.has(id) && !registeredDrafts.has(id)) resending.set(id, attempt)
-              if (resending.get(id) === attempt) wake()
-            },
-            onUploadFinished() {
-              clearTimeout(idle)
-              // A finish that arrives after giving up registers only when no other resend took over.
-              const owner = resending.get(id)
-              if (registeredDrafts.has(id) || (owner !== undefined && owner !== attempt)) return resolve(false)
-              resending.set(id, attempt)
-              registerDraft(ctx, draft, creds)
-                .catch((error: unknown) => console.log('微课草稿登记失败', id, error))
-                .finally(() => {
-                  release()
-                  resolve(true)
-                })
-            },
-          },
-          token: creds,
-        })
-      } catch (error) {
-        clearTimeout(idle)
-        reject(error)
-      }
-    })
-  }
-  return run()
-    .catch((error: unknown) => {
-      console.log('微课草稿重传失败', id, error)
-      return false
-    })
-    .then(() => release())
+  const signed = await getSDKSign({ recordId: String(draft.recordId), op: 2 })
+  if (signed.data.code !== 0) return
+  const sts = await getPriSts({ fileType: 3 })
+  if (sts.data.code !== 0 || !sts.data.data) return
+  const creds = sts.data.data as StsCredentials
+  // The recorder reports no failure: a resend whose upload never finishes simply ends nowhere.
+  recorder().save(String(signed.data.data), draft.fineUrl, {
+    autoDelete: false,
+    uploadStatus: {
+      onUploadProgress(uploaded, total) {
+        console.log('微课草稿上传进度', id, uploaded, total)
+      },
+      onUploadFinished() {
+        registerDraft(ctx, draft, creds).catch((error: unknown) => console.log('微课草稿登记失败', id, error))
+      },
+    },
+    token: creds,
+  })
 }
 
 /** Resends one draft; resolves at once, before the first request is answered. */
 export function runSequel(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
-  const id = String(draft?.id)
   if (!draft || draft.id === undefined || draft.id === null || !draft.recordId) return Promise.resolve()
-  if (resending.has(id) || registeredDrafts.has(id)) return Promise.resolve()
-  const attempt = Symbol(id)
-  resending.set(id, attempt)
-  void resend(ctx, draft, attempt)
+  const id = String(draft.id)
+  const run = isRegistered(ctx.state.microDraftsFile, draft) ? removeRegistered(ctx, draft) : resend(ctx, draft)
+  void run.catch((error: unknown) => console.log('微课草稿重传失败', id, error))
   return Promise.resolve()
 }
 
-/** Forgets running and registered resends (tests). */
+/** Forgets the remembered registrations (tests). */
 export function resetResendState(): void {
-  resending.clear()
-  registeredDrafts.clear()
+  forgetRegistrations()
 }
