@@ -1,14 +1,16 @@
 // Offline sign-in and attendance.
 import { apiRequest } from './request'
-import type { PageResult } from './commonTypes'
+import type { ApiResponse, NoData, PageResult } from './commonTypes'
 import type { LiveIdQuery } from './classroomTypes'
 import type {
   AttendanceRequest,
   AttendanceRow,
+  DesktopAttendanceRequest,
   OfflineLesson,
   OfflineSignInRequest,
   SaveSignInRequest,
   SignInSheet,
+  TabletAttendanceRequest,
 } from './attendanceTypes'
 
 export const offlineSignIn = (data: OfflineSignInRequest) =>
@@ -20,8 +22,11 @@ export const offlineSignInList = (params: LiveIdQuery) =>
 
 /** Same path as offlineSignInList: POST stores the sheet. */
 export const saveOfflineSignInList = (data: SaveSignInRequest) =>
-  apiRequest({ url: '/teacher/info/offlineSignInList', method: 'post', data })
+  apiRequest<NoData>({ url: '/teacher/info/offlineSignInList', method: 'post', data })
 
 /** Desktop: a PageResult; tablet: a plain list. */
-export const attendanceDetail = (data: AttendanceRequest) =>
-  apiRequest<PageResult<AttendanceRow> | AttendanceRow[]>({ url: '/teacher/info/attendanceDetail', method: 'post', data })
+export function attendanceDetail(data: DesktopAttendanceRequest): ApiResponse<PageResult<AttendanceRow>>
+export function attendanceDetail(data: TabletAttendanceRequest): ApiResponse<AttendanceRow[]>
+export function attendanceDetail(data: AttendanceRequest) {
+  return apiRequest<PageResult<AttendanceRow> | AttendanceRow[]>({ url: '/teacher/info/attendanceDetail', method: 'post', data })
+}

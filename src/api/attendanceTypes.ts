@@ -61,12 +61,18 @@ export interface SaveSignInRequest {
 }
 
 /** Desktop {isOnline, isRoutine, pageNo, pageSize}; tablet {isHistory, isRoutine, pageNo, pageSize, tearcherId}. */
-export interface AttendanceRequest extends PageQuery {
-  isOnline?: number
-  isHistory?: number
+export type AttendanceRequest = DesktopAttendanceRequest | TabletAttendanceRequest
+
+export interface DesktopAttendanceRequest extends PageQuery {
+  isOnline: number
   isRoutine: number
-  /** Spelled so by the server. */
-  tearcherId?: Id
+}
+
+export interface TabletAttendanceRequest extends PageQuery {
+  isHistory: number
+  isRoutine: number
+  /** Spelled so by the server; from the host. */
+  tearcherId: Id
 }
 
 export interface AttendanceRow extends Open {

@@ -1,6 +1,6 @@
 // Classes, students and lesson reports.
 import { apiRequest } from './request'
-import type { NoFields, Open } from './commonTypes'
+import type { NoData, NoFields, Open } from './commonTypes'
 import type { LiveIdQuery } from './classroomTypes'
 import type {
   ClassDetail,
@@ -27,9 +27,9 @@ export const teacherClassReport = (params: LiveIdQuery) => apiRequest<LessonRepo
 export const studentDetail = (params: StudentDetailQuery) =>
   apiRequest<StudentStudyReport>({ url: `${P}studentDetail`, method: 'get', params })
 
-export const updateStudentImage = (data: StudentImageRequest) => apiRequest({ url: `${P}updateStudentImage`, method: 'post', data })
+export const updateStudentImage = (data: StudentImageRequest) => apiRequest<NoData>({ url: `${P}updateStudentImage`, method: 'post', data })
 
 /** data = the password a reset will set. */
 export const showStudentPassword = (params: NoFields = {}) => apiRequest<string>({ url: `${P}showStudentPassword`, method: 'get', params })
 
-export const resetStudentPassword = (params: StudentIdQuery) => apiRequest({ url: `${P}resetStudentPassword`, method: 'post', params })
+export const resetStudentPassword = (params: StudentIdQuery) => apiRequest<NoData>({ url: `${P}resetStudentPassword`, method: 'post', params })

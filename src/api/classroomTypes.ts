@@ -110,10 +110,17 @@ export interface StudentCourse extends Open {
   endTimestamp: number
 }
 
-/** Desktop {classId, liveId}; tablet {liveId}. */
-export interface TransferStudentQuery {
-  classId?: Id
+/** Desktop {classId, liveId}: the students of one class; tablet {liveId}: every class with its students. */
+export type TransferStudentQuery = DesktopTransferStudentQuery | TabletTransferStudentQuery
+
+export interface DesktopTransferStudentQuery {
+  classId: Id
   liveId: Id
+}
+
+export interface TabletTransferStudentQuery {
+  liveId: Id
+  classId?: undefined
 }
 
 export interface TransferTeacher extends Open {
@@ -227,4 +234,60 @@ export interface ClassMember extends Open {
   userName: string
   roleType: string
   imageUrl: string
+}
+
+/** A student row of the evaluation pages (feedbackStudentList, searchEvaluation). */
+export interface FeedbackStudent extends Open {
+  id: number
+  studentId: number
+  studentName: string
+  /** Object key of the student's picture. */
+  img?: string
+  /** Reward points earned in the lesson. */
+  integral?: number
+  /** Seconds on stage. */
+  stageTime?: number
+  /** Seconds online in the lesson. */
+  classTime?: number
+  /** Stars 1-5, absent until evaluated. */
+  level?: number
+  content?: string
+}
+
+/** A class of listClassByTeacherId. */
+export interface TeacherClass extends Open {
+  id: number
+  className: string
+}
+
+/** A student who can be inserted into a lesson (desktop form of pageTransferStudent). */
+export interface TransferStudent extends Open {
+  studentId: Id
+  studentName: string
+  /** Object key of the photo. */
+  studentImg?: string
+  classId: Id
+}
+
+/** A lesson of a student in the tablet form of pageTransferStudent. */
+export interface TabletStudentLesson extends Open {
+  liveId: Id
+  startDate: string
+  endDate: string
+}
+
+/** A student in the tablet form of pageTransferStudent, with the student's own lessons. */
+export interface TabletTransferStudent extends Open {
+  studentId: Id
+  studentName: string
+  /** The photo's address, used as it stands. */
+  studentImg?: string
+  list: TabletStudentLesson[]
+}
+
+/** A class with the students that can be inserted (tablet form of pageTransferStudent). */
+export interface TabletTransferClass extends Open {
+  classId: Id
+  className: string
+  list: TabletTransferStudent[]
 }

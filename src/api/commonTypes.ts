@@ -1,5 +1,6 @@
 // What every reply shares: the envelope, paging, ids. Fields the pages do not rely on stay open (index
 // signatures): the server may send more than is listed here.
+import type { AxiosResponse } from 'axios'
 
 /** Ids travel as numbers, but several pages hand them on as the text they got from a route or the host. */
 export type Id = number | string
@@ -22,6 +23,9 @@ export interface PageResult<T> {
   list: T[]
 }
 
+/** What an endpoint function resolves with: the HTTP response whose body is the envelope. */
+export type ApiResponse<T> = Promise<AxiosResponse<ApiReply<T>>>
+
 export interface PageQuery {
   pageNo: number
   pageSize: number
@@ -29,3 +33,9 @@ export interface PageQuery {
 
 /** A request that carries no fields; some endpoints are nevertheless sent an empty record. */
 export type NoFields = Record<string, never>
+
+/** The data of a reply that callers judge by its code alone: nothing in it is read. */
+export type NoData = unknown
+
+/** The data of a reply whose truth says the step was done (whatever the server puts there). */
+export type DoneFlag = unknown

@@ -1,6 +1,6 @@
 // Lecture boxes, micro-lectures, their class sharing, and the task and answer shares.
 import { apiRequest } from './request'
-import type { Id, NoFields, Open, PageResult } from './commonTypes'
+import type { Id, NoData, NoFields, PageResult } from './commonTypes'
 import type {
   AnswerVersion,
   BoxIdQuery,
@@ -11,17 +11,19 @@ import type {
   CourseFineInfoQuery,
   CoursePageRequest,
   CourseShareClasses,
-  CourseShareRequest,
   CourseSharedQuery,
+  CourseShareRequest,
   CreateCourseBoxRequest,
   CreateCourseFineRequest,
   FavoriteCourseFineQuery,
   FineIdQuery,
+  FineViewSummary,
   LectureBox,
   ShareCorrectRequest,
   ShareHomeworkRequest,
   SharingCourseFineRequest,
   ShowStudentAnswerQuery,
+  StudentViewRecord,
   UpdateCourseBoxRequest,
   UpdateCourseFineRequest,
   UpdateLiveCoverQuery,
@@ -35,47 +37,47 @@ export const checkTitle = (data: CheckTitleRequest) => apiRequest<boolean>({ url
 export const pageCourseBox = (data: CourseBoxPageRequest) =>
   apiRequest<PageResult<LectureBox>>({ url: `${P}pageCourseBox`, method: 'post', data })
 
-export const createCourseBox = (data: CreateCourseBoxRequest) => apiRequest({ url: `${P}createCourseBox`, method: 'post', data })
+export const createCourseBox = (data: CreateCourseBoxRequest) => apiRequest<NoData>({ url: `${P}createCourseBox`, method: 'post', data })
 
-export const updateCourseBox = (data: UpdateCourseBoxRequest) => apiRequest({ url: `${P}updateCourseBox`, method: 'post', data })
+export const updateCourseBox = (data: UpdateCourseBoxRequest) => apiRequest<NoData>({ url: `${P}updateCourseBox`, method: 'post', data })
 
-export const deleteCourseBox = (params: BoxIdQuery) => apiRequest({ url: `${P}deleteCourseBox`, method: 'post', params })
+export const deleteCourseBox = (params: BoxIdQuery) => apiRequest<NoData>({ url: `${P}deleteCourseBox`, method: 'post', params })
 
-export const createCourseFine = (data: CreateCourseFineRequest) => apiRequest({ url: `${P}createCourseFine`, method: 'post', data })
+export const createCourseFine = (data: CreateCourseFineRequest) => apiRequest<NoData>({ url: `${P}createCourseFine`, method: 'post', data })
 
-export const deleteCourseFine = (params: FineIdQuery) => apiRequest({ url: `${P}deleteCourseFine`, method: 'post', params })
+export const deleteCourseFine = (params: FineIdQuery) => apiRequest<NoData>({ url: `${P}deleteCourseFine`, method: 'post', params })
 
 /** favorite travels in the query as "true" / "false". */
 export const favoriteCourseFine = (params: FavoriteCourseFineQuery) =>
-  apiRequest({ url: `${P}favoriteCourseFine`, method: 'post', params })
+  apiRequest<NoData>({ url: `${P}favoriteCourseFine`, method: 'post', params })
 
-export const updateCourseFine = (data: UpdateCourseFineRequest) => apiRequest({ url: `${P}updateCourseFine`, method: 'post', data })
+export const updateCourseFine = (data: UpdateCourseFineRequest) => apiRequest<NoData>({ url: `${P}updateCourseFine`, method: 'post', data })
 
 /** boxId travels in the query, the paging fields in the body. */
 export const pageCourse = (params: BoxIdQuery, data: CoursePageRequest) =>
   apiRequest<PageResult<CourseFine>>({ url: `${P}pageCourse`, method: 'post', params, data })
 
 export const pageCourseFineDetail = (params: CourseFineDetailQuery) =>
-  apiRequest<PageResult<Open>>({ url: `${P}pageCourseFineDetail`, method: 'get', params })
+  apiRequest<PageResult<FineViewSummary>>({ url: `${P}pageCourseFineDetail`, method: 'get', params })
 
 export const pageCourseFineInfo = (params: CourseFineInfoQuery) =>
-  apiRequest<Open[]>({ url: `${P}pageCourseFineInfo`, method: 'get', params })
+  apiRequest<StudentViewRecord[]>({ url: `${P}pageCourseFineInfo`, method: 'get', params })
 
 export const pageList = (params: NoFields = {}) => apiRequest<CourseShareClasses>({ url: `${P}pageList`, method: 'get', params })
 
-export const courseShare = (data: CourseShareRequest) => apiRequest({ url: `${P}share`, method: 'post', data })
+export const courseShare = (data: CourseShareRequest) => apiRequest<NoData>({ url: `${P}share`, method: 'post', data })
 
 /** data = ids of the classes it is shared with. */
 export const courseShared = (params: CourseSharedQuery) => apiRequest<Id[]>({ url: `${P}shared`, method: 'get', params })
 
-export const sharingCourseFine = (data: SharingCourseFineRequest) => apiRequest({ url: `${P}sharingCourseFine`, method: 'post', data })
+export const sharingCourseFine = (data: SharingCourseFineRequest) => apiRequest<NoData>({ url: `${P}sharingCourseFine`, method: 'post', data })
 
 export const updateLiveCover = (params: UpdateLiveCoverQuery) =>
-  apiRequest({ url: '/teacher/classroom/updateLiveCover', method: 'post', params })
+  apiRequest<NoData>({ url: '/teacher/classroom/updateLiveCover', method: 'post', params })
 
-export const shareHomeWork = (data: ShareHomeworkRequest) => apiRequest({ url: '/teacher/homework/shareHomeWork', method: 'post', data })
+export const shareHomeWork = (data: ShareHomeworkRequest) => apiRequest<NoData>({ url: '/teacher/homework/shareHomeWork', method: 'post', data })
 
-export const shareCorrect = (data: ShareCorrectRequest) => apiRequest({ url: '/teacher/homework/shareCorrect', method: 'post', data })
+export const shareCorrect = (data: ShareCorrectRequest) => apiRequest<NoData>({ url: '/teacher/homework/shareCorrect', method: 'post', data })
 
 /** data = the versions of the student's answer, newest first. */
 export const showStudentAnswer = (params: ShowStudentAnswerQuery) =>

@@ -167,3 +167,23 @@ export interface AnswerVersion extends Open {
   acc?: unknown
   wrongCnt?: unknown
 }
+
+/** A micro-lecture of a box with the students of a class who have not watched it (pageCourseFineDetail). */
+export interface FineViewSummary extends Open {
+  fineId: number
+  courseName: string
+  /** Object key of the cover. */
+  image?: string
+  /** Students of the class who have not watched it. */
+  count: number
+  list: Array<{ id: Id; studentName: string } & Open>
+}
+
+/** How long one student watched a micro-lecture (pageCourseFineInfo). */
+export interface StudentViewRecord extends Open {
+  name: string
+  /** Seconds. */
+  burningTime: number
+  /** Seconds watched. */
+  viewDuration: number
+}

@@ -1,6 +1,6 @@
 // The teacher's cloud files and the protected-courseware signatures.
 import { apiRequest } from './request'
-import type { PageResult } from './commonTypes'
+import type { NoData, PageResult } from './commonTypes'
 import type {
   AddFolderRequest,
   DeleteFileRequest,
@@ -37,30 +37,30 @@ export const lumoCreateClassSign = (data: LumoCreateClassSignRequest) =>
 export const isFileCollect = (data: FileCollectRequest) =>
   apiRequest<FileCollectState[]>({ url: '/stsOssFile/isFileCollect', method: 'post', data })
 
-export const moveFileOrFolder = (data: MoveFileRequest) => apiRequest({ url: '/stsOssFile/moveFileOrFolder', method: 'post', data })
+export const moveFileOrFolder = (data: MoveFileRequest) => apiRequest<NoData>({ url: '/stsOssFile/moveFileOrFolder', method: 'post', data })
 
-export const addFolder = (data: AddFolderRequest) => apiRequest({ url: '/stsOssFile/addFolder', method: 'post', data })
+export const addFolder = (data: AddFolderRequest) => apiRequest<NoData>({ url: '/stsOssFile/addFolder', method: 'post', data })
 
-export const collectFile = (params: IdRequest) => apiRequest({ url: '/stsOssFile/collectFile', method: 'get', params })
+export const collectFile = (params: IdRequest) => apiRequest<NoData>({ url: '/stsOssFile/collectFile', method: 'get', params })
 
-export const cancelCollectFile = (params: IdRequest) => apiRequest({ url: '/stsOssFile/cancelCollectFile', method: 'get', params })
+export const cancelCollectFile = (params: IdRequest) => apiRequest<NoData>({ url: '/stsOssFile/cancelCollectFile', method: 'get', params })
 
-export const deleteFile = (params: DeleteFileRequest) => apiRequest({ url: '/stsOssFile/deleteFile', method: 'get', params })
+export const deleteFile = (params: DeleteFileRequest) => apiRequest<NoData>({ url: '/stsOssFile/deleteFile', method: 'get', params })
 
-export const deletFolder = (params: IdRequest) => apiRequest({ url: '/stsOssFile/deletFolder', method: 'get', params })
+export const deletFolder = (params: IdRequest) => apiRequest<NoData>({ url: '/stsOssFile/deletFolder', method: 'get', params })
 
-export const editFolder = (params: EditFolderRequest) => apiRequest({ url: '/stsOssFile/editFolder', method: 'get', params })
+export const editFolder = (params: EditFolderRequest) => apiRequest<NoData>({ url: '/stsOssFile/editFolder', method: 'get', params })
 
-export const editFile = (params: EditFileRequest) => apiRequest({ url: '/stsOssFile/editFile', method: 'get', params })
+export const editFile = (params: EditFileRequest) => apiRequest<NoData>({ url: '/stsOssFile/editFile', method: 'get', params })
 
-export const operationFile = (data: OperationFileRequest) => apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data })
+export const operationFile = (data: OperationFileRequest) => apiRequest<NoData>({ url: '/stsOssFile/operationFile', method: 'post', data })
 
 /** `onUploadProgress` receives 100 once the server has taken the whole body and answered. */
 export const operationFileWithProgress = (data: OperationFileWithProgressRequest, onUploadProgress?: (percent: number) => void) =>
-  apiRequest({ url: '/stsOssFile/operationFile', method: 'post', data, onUploadProgress })
+  apiRequest<NoData>({ url: '/stsOssFile/operationFile', method: 'post', data, onUploadProgress })
 
 /** The target folder travels in the query, the moved items in the body. */
 export const moveFolder = (params: MoveFolderQuery, data: TeacherFileItem[]) =>
-  apiRequest({ url: '/teacherFile/moveFolder', method: 'post', params, data })
+  apiRequest<NoData>({ url: '/teacherFile/moveFolder', method: 'post', params, data })
 
-export const delMyFolderOrFile = (data: TeacherFileItem[]) => apiRequest({ url: '/teacherFile/delMyFolderOrFile', method: 'post', data })
+export const delMyFolderOrFile = (data: TeacherFileItem[]) => apiRequest<NoData>({ url: '/teacherFile/delMyFolderOrFile', method: 'post', data })

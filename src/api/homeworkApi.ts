@@ -1,6 +1,6 @@
 // Tasks, reference answers, reviews and publishing.
 import { apiRequest } from './request'
-import type { PageResult } from './commonTypes'
+import type { DoneFlag, NoData, PageResult } from './commonTypes'
 import type { StsCredentials } from './stsTypes'
 import type {
   AnswerIdQuery,
@@ -54,28 +54,28 @@ export const findAnswerById = (params: AnswerIdQuery) => apiRequest<ReferenceAns
 
 export const pageAnswer = (data: PageAnswerRequest) => apiRequest<PageResult<SavedAnswer>>({ url: `${P}pageAnswer`, method: 'post', data })
 
-export const insertLink = (params: InsertLinkQuery) => apiRequest({ url: `${P}insertLink`, method: 'post', params })
+export const insertLink = (params: InsertLinkQuery) => apiRequest<NoData>({ url: `${P}insertLink`, method: 'post', params })
 
-export const favoriteAnswer = (params: AnswerIdQuery) => apiRequest<unknown>({ url: `${P}favoriteAnswer`, method: 'post', params })
+export const favoriteAnswer = (params: AnswerIdQuery) => apiRequest<DoneFlag>({ url: `${P}favoriteAnswer`, method: 'post', params })
 
 export const deleteFavoriteAnswer = (params: AnswerIdQuery) =>
-  apiRequest<unknown>({ url: `${P}deleteFavoriteAnswer`, method: 'post', params })
+  apiRequest<DoneFlag>({ url: `${P}deleteFavoriteAnswer`, method: 'post', params })
 
-export const backHomeWork = (params: WorkIdQuery) => apiRequest({ url: `${P}backHomeWork`, method: 'post', params })
+export const backHomeWork = (params: WorkIdQuery) => apiRequest<NoData>({ url: `${P}backHomeWork`, method: 'post', params })
 
-export const deleteHomeWork = (params: WorkIdQuery) => apiRequest({ url: `${P}deleteHomeWork`, method: 'post', params })
+export const deleteHomeWork = (params: WorkIdQuery) => apiRequest<NoData>({ url: `${P}deleteHomeWork`, method: 'post', params })
 
 export const jobAccounting = (data: WorkInClassQuery) => apiRequest<StatisticsRow[]>({ url: `${P}jobAccounting`, method: 'post', data })
 
-export const reviewHomeWork = (data: ReviewHomeworkRequest) => apiRequest({ url: `${P}reviewHomeWork`, method: 'post', data })
+export const reviewHomeWork = (data: ReviewHomeworkRequest) => apiRequest<NoData>({ url: `${P}reviewHomeWork`, method: 'post', data })
 
 /** The student answer id travels as answerId. */
-export const checkHomework = (params: AnswerIdQuery) => apiRequest({ url: `${P}checkHomework`, method: 'post', params })
+export const checkHomework = (params: AnswerIdQuery) => apiRequest<NoData>({ url: `${P}checkHomework`, method: 'post', params })
 
-export const lockStudentAnswer = (params: LockAnswerQuery) => apiRequest({ url: `${P}lockStudentAnswer`, method: 'post', params })
+export const lockStudentAnswer = (params: LockAnswerQuery) => apiRequest<NoData>({ url: `${P}lockStudentAnswer`, method: 'post', params })
 
 /** Desktop reads code 0; the tablet page a truthy data. */
-export const layoutHomeWork = (data: LayoutHomeworkRequest) => apiRequest<unknown>({ url: `${P}layoutHomeWork`, method: 'post', data })
+export const layoutHomeWork = (data: LayoutHomeworkRequest) => apiRequest<DoneFlag>({ url: `${P}layoutHomeWork`, method: 'post', data })
 
 /** The publishing requests, as the publishing screens name them. */
 export const publishTaskApi = { layoutHomeWork } as const

@@ -1,7 +1,6 @@
 // Share records and the public share pages (these run without sign-in).
 import { WECHAT_SHARE_INFO_URL } from './env'
 import { apiRequest } from './request'
-import type { Open } from './commonTypes'
 import type { IdRequest } from './fileTypes'
 import type {
   NewShareReply,
@@ -11,6 +10,7 @@ import type {
   ShortUrlRequest,
   StudentClassReportQuery,
   StudentLessonReport,
+  StudentWeeklyDetail,
   WeChatShareInfo,
   WeChatShareInfoRequest,
   WxShareConfig,
@@ -32,4 +32,5 @@ export const getWeChatShareInfo = (data: WeChatShareInfoRequest) =>
 export const studentClassReport = (params: StudentClassReportQuery) =>
   apiRequest<StudentLessonReport>({ url: '/student/classroom/studentClassReport', method: 'get', params })
 
-export const weeklyDetailById = (data: IdRequest) => apiRequest<Open>({ url: '/student/center/weeklyDetailById', method: 'post', data })
+export const weeklyDetailById = (data: IdRequest) =>
+  apiRequest<StudentWeeklyDetail>({ url: '/student/center/weeklyDetailById', method: 'post', data })

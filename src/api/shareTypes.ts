@@ -102,3 +102,31 @@ export interface StudentClassReportQuery {
   liveId: Id
   studentId: Id
 }
+
+/** A student's weekly report on its public page (weeklyDetailById). */
+export interface StudentWeeklyDetail extends Open {
+  isYear?: number
+  isWeek?: number
+  /** Milliseconds. */
+  beginTimestamp?: number
+  endTimestamp?: number
+  name?: string
+  /** Object key of the student's picture. */
+  imageUrl?: string
+  /** 0-100. */
+  activityPercentage?: number
+  rankNum?: number
+  riseNum?: number
+  /** Minutes of micro-lectures watched. */
+  courseView?: number
+  courseNumber?: number
+  /** Minutes of live lessons. */
+  classTime?: number
+  liveNumber?: number
+  workCommit?: number
+  workUnCommit?: number
+  /** Percentages. */
+  onTime?: number
+  overTime?: number
+  isRead?: number
+}

@@ -1,5 +1,6 @@
 // Temporary object-store credentials, signed download addresses and the reference-answer writes.
 import { apiRequest } from './request'
+import type { NoData } from './commonTypes'
 import type {
   InsertAnswerRequest,
   OlderStsReply,
@@ -23,4 +24,4 @@ export const insertAnswer = (data: InsertAnswerRequest) =>
   apiRequest<number>({ url: '/teacher/homework/insertAnswer', method: 'post', data })
 
 export const homeworkUpdateAnswer = (data: UpdateAnswerRequest) =>
-  apiRequest({ url: '/teacher/homework/updateAnswer', method: 'post', data })
+  apiRequest<NoData>({ url: '/teacher/homework/updateAnswer', method: 'post', data })

@@ -17,7 +17,7 @@ export interface DepartmentDetail extends Open {
   leader?: string
   managerId?: Id
   placeNums: number
-  page?: { list: Open[] } & Open
+  page?: { list: DepartmentMember[] } & Open
   teacherInfoList?: Open[]
 }
 
@@ -51,4 +51,48 @@ export interface TabletWeeklyEntry extends Open {
 }
 
 /** Desktop {weekId}; tablet {week}. */
-export type TeacherWeeklyQuery = { weekId: Id } | { week: Id }
+export type TeacherWeeklyQuery = DesktopWeeklyQuery | TabletWeeklyQuery
+
+export interface DesktopWeeklyQuery {
+  /** The report's id. */
+  weekId: Id
+}
+
+export interface TabletWeeklyQuery {
+  /** The report's weekly value. */
+  week: Id
+}
+
+/** A department of the teacher (placeList). */
+export interface DepartmentInfo extends Open {
+  placeId: Id
+  placeName: string
+  notes?: string
+  /** Number of members. */
+  placeNums: number
+}
+
+/** A member of a department (placeDetail). */
+export interface DepartmentMember extends Open {
+  teacherId: Id
+  teacherName: string
+  /** Photo path, shown through toImageUrl. */
+  teacherImage?: string
+}
+
+/** One class in the ranking of a week (teacherWeekly by weekId), best first. */
+export interface ClassActivityRank extends Open {
+  className: string
+}
+
+/** One week of the tablet weekly page (teacherWeekly by week). */
+export interface TabletWeeklyDetail extends Open {
+  courseNum?: number
+  classRoomNum?: number
+  homeWorkNum?: number
+  correctNum?: number
+  unCorrectNum?: number
+  /** A percentage number. */
+  correctRate?: number
+  classActivityVOS?: ClassActivityRank[]
+}

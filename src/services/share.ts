@@ -15,11 +15,12 @@ export class ShareRefusedError extends Error {
 export async function makeShareKey(request: ShareRequest): Promise<string> {
   const created = await newShare(request)
   if (created.data.code !== 0) throw new ShareRefusedError('newShare', created.data.code)
-  const url = (created.data.data as { url?: unknown } | null)?.url
+  // A reply of code 0 may still come without its address.
+  const url: unknown = created.data.data?.url
   if (typeof url !== 'string' || url === '') throw new ShareRefusedError('newShare', 'no url')
   const short = await getShortUrl({ url })
   if (short.data.code !== 0) throw new ShareRefusedError('getShortUrl', short.data.code)
-  const key = (short.data.data as { key?: unknown } | null)?.key
+  const key: unknown = short.data.data?.key
   if (typeof key !== 'string' || key === '') throw new ShareRefusedError('getShortUrl', 'no key')
   return key
 }
