@@ -11,26 +11,17 @@ import type {
   WeeklyReport,
 } from './types'
 
-type DataOf<F extends () => Promise<{ data: { data: unknown } }>> = Awaited<ReturnType<F>>['data']['data']
+/** The declared type of a reply's data, for the type check. */
+const dataOf = <D>(_call: () => Promise<{ data: { data: D } }>) => expectTypeOf<D>()
 
 it('an endpoint asked in its desktop or its tablet form declares the reply of that form', () => {
   // Checked by vue-tsc; nothing is sent.
-  const forms = {
-    weekDesktop: () => teacherWeekly({ weekId: 4 }),
-    weekTablet: () => teacherWeekly({ week: 9 }),
-    reportsDesktop: () => teacherWeeklyReport({ pageNo: 1, pageSize: 20 }),
-    reportsTablet: () => teacherWeeklyReport({}),
-    studentsDesktop: () => pageTransferStudent({ classId: 21, liveId: 501 }),
-    studentsTablet: () => pageTransferStudent({ liveId: 501 }),
-    attendanceDesktop: () => attendanceDetail({ isOnline: 0, isRoutine: 1, pageNo: 1, pageSize: 20 }),
-    attendanceTablet: () => attendanceDetail({ isHistory: 0, isRoutine: 1, pageNo: 1, pageSize: 20, tearcherId: 7 }),
-  }
-  expectTypeOf<DataOf<typeof forms.weekDesktop>>().toEqualTypeOf<ClassActivityRank[]>()
-  expectTypeOf<DataOf<typeof forms.weekTablet>>().toEqualTypeOf<TabletWeeklyDetail>()
-  expectTypeOf<DataOf<typeof forms.reportsDesktop>>().toEqualTypeOf<PageResult<WeeklyReport>>()
-  expectTypeOf<DataOf<typeof forms.reportsTablet>>().toEqualTypeOf<TabletWeeklyEntry[]>()
-  expectTypeOf<DataOf<typeof forms.studentsDesktop>>().toEqualTypeOf<TransferStudent[]>()
-  expectTypeOf<DataOf<typeof forms.studentsTablet>>().toEqualTypeOf<TabletTransferClass[]>()
-  expectTypeOf<DataOf<typeof forms.attendanceDesktop>>().toEqualTypeOf<PageResult<AttendanceRow>>()
-  expectTypeOf<DataOf<typeof forms.attendanceTablet>>().toEqualTypeOf<AttendanceRow[]>()
+  dataOf(() => teacherWeekly({ weekId: 4 })).toEqualTypeOf<ClassActivityRank[]>()
+  dataOf(() => teacherWeekly({ week: 9 })).toEqualTypeOf<TabletWeeklyDetail>()
+  dataOf(() => teacherWeeklyReport({ pageNo: 1, pageSize: 20 })).toEqualTypeOf<PageResult<WeeklyReport>>()
+  dataOf(() => teacherWeeklyReport({})).toEqualTypeOf<TabletWeeklyEntry[]>()
+  dataOf(() => pageTransferStudent({ classId: 21, liveId: 501 })).toEqualTypeOf<TransferStudent[]>()
+  dataOf(() => pageTransferStudent({ liveId: 501 })).toEqualTypeOf<TabletTransferClass[]>()
+  dataOf(() => attendanceDetail({ isOnline: 0, isRoutine: 1, pageNo: 1, pageSize: 20 })).toEqualTypeOf<PageResult<AttendanceRow>>()
+  dataOf(() => attendanceDetail({ isHistory: 0, isRoutine: 1, pageNo: 1, pageSize: 20, tearcherId: 7 })).toEqualTypeOf<AttendanceRow[]>()
 })
