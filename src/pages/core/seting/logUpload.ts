@@ -1,7 +1,7 @@
 // Upload of the program's log files for support: one set of private credentials per file, one file after
 // the other, and the loop stops at the first failure (files already uploaded stay).
 import type { StsCredentials } from '@/api/types'
-import { logFolderOf } from '@/app/store/modules/appInfo'
+import { logFolderOf } from '@/app/store'
 import type { DesktopApi } from '@/platform/desktop'
 import type { OssClient } from '@/services/ossClient'
 
