@@ -1,11 +1,10 @@
 // The homework screens report capture, upload and download outcomes with the mobile kit's short toasts.
-import { showFailToast, showSuccessToast } from 'vant'
-import 'vant/es/toast/style'
+import { notice } from '@/components/dialogs'
 
 export function noticeSuccess(message: string): void {
-  showSuccessToast(message)
+  notice(message, { kit: 'mobile', type: 'success' })
 }
 
 export function noticeFailure(message: string): void {
-  showFailToast(message)
+  notice(message, { kit: 'mobile', type: 'error' })
 }
