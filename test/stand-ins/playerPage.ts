@@ -6,6 +6,8 @@
 //                    data-asked = how often it has asked its parent for the play data
 //   GET /impostor    a page of the same origin that asks its parent for the play data too,
 //                    for tests that only the player frame itself gets an answer
+//   GET /static/sdk/annotate/5.00/
+//                    the annotation player: shows "批注回放" and the recordId of its signed query (#annotate)
 //   GET /__received  what the pages received, in order: [{page, origin, data}]
 //   POST /__received recorded by the pages themselves
 //   POST /__reset    forget everything received
@@ -70,6 +72,23 @@ function pageHtml(page: ReceivedMessage['page']): string {
 </html>`
 }
 
+/** Where the hosted annotation player lies on the player's origin. */
+export const ANNOTATE_PLAYER_PATH = '/static/sdk/annotate/5.00/'
+
+const annotatePlayerHtml = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>批注播放器</title><style>body{margin:0;font-family:sans-serif;background:#fafafa}</style></head>
+<body>
+<p id="annotate"></p>
+<script>
+  var query = new URLSearchParams(location.search)
+  var text = document.getElementById('annotate')
+  text.textContent = '批注回放 ' + (query.get('recordId') || '')
+  text.setAttribute('data-signed', query.has('signature') ? 'yes' : 'no')
+</script>
+</body>
+</html>`
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -106,6 +125,7 @@ export async function startPlayerServer(opts: { port?: number; host?: string } =
     }
     if (req.method !== 'GET') return send(res, 405, 'text/plain', 'method not allowed')
     if (path === '/favicon.ico') return send(res, 404, 'text/plain', '')
+    if (path === ANNOTATE_PLAYER_PATH) return send(res, 200, 'text/html; charset=utf-8', annotatePlayerHtml)
     send(res, 200, 'text/html; charset=utf-8', pageHtml(path === '/impostor' ? 'impostor' : 'player'))
   })
 

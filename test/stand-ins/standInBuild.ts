@@ -2,6 +2,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { ANNOTATE_PLAYER_PATH } from './playerPage'
 
 export const projectRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..')
 
@@ -32,6 +33,7 @@ export function standInEnv(ports: StandInPorts): Record<string, string> {
     VITE_DEBUG_H5_HOST: '',
     VITE_OW365_HOST: '',
     VITE_OW365_ID: '',
+    VITE_ANNOTATE_PLAYER_URL: `http://127.0.0.1:${ports.player}${ANNOTATE_PLAYER_PATH}`,
   }
 }
 

@@ -9,6 +9,12 @@ export interface TabletHostOptions {
   transport?: 'apple' | 'android' | 'both'
   /** Host functions that exist. Default: every name (a handler appears for any name asked for). */
   functions?: string[]
+  /**
+   * Answers the host gives: after a call of `name` the page's window function `name` + "Reply" is called
+   * with the answer (in a later task, as a real host does), e.g. { nativeTakePhoto: 'photo-1.jpg' }.
+   * An array answers successive calls in turn and then stays silent.
+   */
+  replies?: Record<string, unknown>
 }
 
 export interface HostCall {
@@ -35,6 +41,16 @@ const source = String.raw`
   };
   var record = function (transport, name, args) {
     calls.push({ transport: transport, name: name, payload: args[0], replyName: args[1], argCount: args.length });
+    if (!Object.prototype.hasOwnProperty.call(cfg.replies, name)) return;
+    var answer = cfg.replies[name];
+    if (Array.isArray(answer)) {
+      if (answer.length === 0) return;
+      answer = answer.shift();
+    }
+    setTimeout(function () {
+      var reply = window[name + 'Reply'];
+      if (typeof reply === 'function') reply(answer);
+    }, 0);
   };
   if (cfg.transport === 'apple' || cfg.transport === 'both') {
     var handlers = {};
@@ -64,7 +80,7 @@ const source = String.raw`
 })`
 
 export function tabletHostScript(opts: TabletHostOptions = {}): string {
-  const cfg = { transport: opts.transport ?? 'apple', functions: opts.functions ?? null }
+  const cfg = { transport: opts.transport ?? 'apple', functions: opts.functions ?? null, replies: opts.replies ?? {} }
   return `${source}(${JSON.stringify(cfg)});`
 }
 
