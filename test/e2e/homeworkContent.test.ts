@@ -142,7 +142,7 @@ describe('the list of every genre', () => {
     ])
     const rows = page.locator('[data-test="viewer-list"] [data-test="item-row"]')
     expect(await rows.nth(3).innerText()).toBe('视频 02:10')
-    expect((await rows.nth(10).innerText()).replace(/\s+/g, ' ')).toBe('单词表.xlsx 0.04 MB')
+    expect((await rows.nth(10).innerText()).replace(/\s+/g, ' ')).toBe('单词表.xlsx 0.04 MB ')
     expect(await rows.nth(11).innerText()).toBe('音频 示范朗读')
     expect(await rows.nth(12).innerText()).toBe('微课 古诗两首精讲')
     expect(await page.locator('[data-test="viewer-message"]').textContent()).toBe('请先观看视频，再完成下面的练习。')
