@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { currentApiEnv } from '@/api/env'
+import type { ContentItem } from '@/services/homeworkContent/types'
 import { initialApiEnv, logFolderOf, makeStore, watchUpLoadParent, type AppStore, type DownloadTask, type RootState, type UpLoadParent } from './index'
 
 const appUpgrade = vi.hoisted(() => vi.fn())
@@ -176,12 +177,12 @@ describe('typed names', () => {
 })
 
 describe('homework hand-over list', () => {
-  const a = { id: 'a1', type: 'image' }
-  const b = { id: 'b2', type: 'audio' }
+  const a: ContentItem = { id: 'a1', genre: 1 }
+  const b: ContentItem = { id: 'b2', genre: 3 }
 
   it.each([
     // start list, commits, expected list
-    [[], [['addAllFileDateBtn', { id: 5 }]], [{ id: 5 }]],
+    [[], [['addAllFileDateBtn', { id: 'c5' }]], [{ id: 'c5' }]],
     [[a], [['addAllFileDateBtn', b]], [a, b]],
     [[a, b], [['addAllFileDateBtn', 1]], []],
     [[a, b], [['deleteTeacherVideo', { id: 'a1' }]], [b]],
@@ -204,8 +205,9 @@ describe('homework hand-over list', () => {
   })
 
   it('palyItem opens the player with its list; playshowBtn closes it', () => {
-    store.commit('palyItem', [a])
-    expect(store.state.homework).toMatchObject({ playList: [a], palyshow: true })
+    const lecture = { fileId: 71, title: '分数的初步认识', type: 2 }
+    store.commit('palyItem', [lecture])
+    expect(store.state.homework).toMatchObject({ playList: [lecture], palyshow: true })
     store.commit('playshowBtn')
     expect(store.state.homework.palyshow).toBe(false)
   })

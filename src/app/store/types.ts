@@ -8,6 +8,8 @@
 import type { ActionContext, CommitOptions, DispatchOptions, Store } from 'vuex'
 import type { AppUpgradeInfo, StsCredentials, StudentSubmission, UnreadCount, UserInfo } from '@/api/types'
 import type { RouterListRow } from '@/app/routerList'
+import type { PlayItem } from '@/components/PlayerMicro/types'
+import type { ContentItem } from '@/services/homeworkContent/types'
 import type { OssClient } from '@/services/ossClient'
 
 export type ApiEnv = 'development' | 'production' | 'dev' | 'prod' | (string & {})
@@ -182,20 +184,15 @@ export interface InformationsState {
   checkedStudent: unknown[]
 }
 
-/** An item of a homework content list; only `id` is read by the store. */
-export interface ContentItemRef {
-  id?: string | number
-  [field: string]: unknown
-}
-
 export interface HomeworkState {
   /** The student submission chosen; the title bar reads its studentAnswerId. */
   studentDetail: Partial<StudentSubmission>
   teacherAddToStudent: unknown[]
   ossInfo: Partial<StsCredentials>
   oldValue: unknown[]
-  addAllFileDate: ContentItemRef[]
-  playList: unknown[]
+  /** Content items handed to a homework editor. */
+  addAllFileDate: ContentItem[]
+  playList: PlayItem[]
   palyshow: boolean
   getOssInfoOr: boolean
   answerDetailData: Record<string, unknown>
@@ -282,10 +279,11 @@ export interface Mutations {
   setOssToWEIke: Partial<StsCredentials>
   setOldDate: unknown[]
   /** 1 empties the hand-over list; an item is appended. */
-  addAllFileDateBtn: ContentItemRef | 1
-  deleteTeacherVideo: ContentItemRef
+  addAllFileDateBtn: ContentItem | 1
+  /** Removes the item of the same id. */
+  deleteTeacherVideo: ContentItem
   shareHomeworkMessage: Record<string, unknown>
-  palyItem: unknown[]
+  palyItem: PlayItem[]
   playshowBtn: void
   getOssInfoOrBtn: boolean
 }

@@ -46,7 +46,7 @@ const press = async (selector: string) => {
 const path = () => router.currentRoute.value.path
 
 function editorState() {
-  store.commit('addAllFileDateBtn', { id: 5 })
+  store.commit('addAllFileDateBtn', { id: '5' })
   store.commit('getOssInfoOrBtn', false)
   sessionStorage.setItem('reamark', '很好')
   sessionStorage.setItem('allFileDate', '[{"id":5}]')
@@ -151,7 +151,7 @@ describe('compoentsHeader back on the desktop', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(box.confirm).toHaveBeenCalledWith('你确定要放弃当前编辑的内容并退出吗？', expect.objectContaining({ title: '提示' }))
     expect(path()).toBe('/doHomework')
-    expect(store.state.homework.addAllFileDate).toEqual([{ id: 5 }])
+    expect(store.state.homework.addAllFileDate).toEqual([{ id: '5' }])
     expect(store.state.homework.getOssInfoOr).toBe(false)
     expect(sessionStorage.getItem('reamark')).toBe('很好')
     expect(sessionStorage.getItem('allFileDate')).toBe('[{"id":5}]')

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { ContentItemRef, HomeworkState, ModuleMutations, RootState } from '../types'
+import type { HomeworkState, ModuleMutations, RootState } from '../types'
 
 /** `addAllFileDateBtn` with this value empties the hand-over list; any other value is appended. */
 const CLEAR = 1
@@ -50,7 +50,7 @@ export const homework = {
       state.oldValue = value
     },
     addAllFileDateBtn(state, value) {
-      state.addAllFileDate = value === CLEAR ? [] : [...state.addAllFileDate, value as ContentItemRef]
+      state.addAllFileDate = value === CLEAR ? [] : [...state.addAllFileDate, value]
     },
     deleteTeacherVideo(state, value) {
       const id = value?.id

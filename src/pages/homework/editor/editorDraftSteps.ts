@@ -2,8 +2,7 @@
 // and removed after a save. Shared by contentEditorMixin and answerEditorMixin.
 
 import { onBeforeRouteLeave } from 'vue-router'
-import type { Store } from 'vuex'
-import type { RootState } from '@/app/store'
+import type { AppStore } from '@/app/store'
 import {
   DRAFT_KEYS,
   DRAFT_REMOVAL_MS,
@@ -29,10 +28,10 @@ export interface DraftOptions {
 /** Which save it was: each removes its keys after its own delay. */
 export type SaveKind = 'answerSaved' | 'taskPublished' | 'additionSaved'
 
-export function useDraftSteps(fields: EditorFields, store: Store<RootState>, options: DraftOptions): void {
+export function useDraftSteps(fields: EditorFields, store: AppStore, options: DraftOptions): void {
   // Entering: the parked list, then the recorder's hand-over list, merged; message and title from them.
   const parked = restoreDraft(options.owner())
-  const handedOver = store.state.homework.addAllFileDate as ContentItem[]
+  const handedOver = store.state.homework.addAllFileDate
   fields.allFileDate.value = unique([...(parked.list as ContentItem[]), ...handedOver])
   fields.message.value = messageOf(fields.allFileDate.value)
   if (options.withTitle) fields.title.value = parked.title
@@ -52,7 +51,7 @@ export function useDraftSteps(fields: EditorFields, store: Store<RootState>, opt
  * After a save went through: the hand-over list is emptied, the next editor takes a new folder (except
  * after an addition, which writes into the student's folder), and the parked keys go after the save's delay.
  */
-export function afterSave(store: Store<RootState>, kind: SaveKind): ReturnType<typeof setTimeout> {
+export function afterSave(store: AppStore, kind: SaveKind): ReturnType<typeof setTimeout> {
   store.commit('addAllFileDateBtn', 1)
   if (kind !== 'additionSaved') store.commit('getOssInfoOrBtn', true)
   const keys = kind === 'additionSaved' ? EDITOR_SESSION_KEYS : DRAFT_KEYS

@@ -1,9 +1,8 @@
 // The storage folder of an editor screen: the store's ossInfo, possibly still being fetched. Captures and
 // saves wait for a fetch in flight; without a folder they are refused, so nothing is ever written into
 // the folder of an earlier screen (another task, or a student's answer).
-import type { Store } from 'vuex'
 import type { StsCredentials } from '@/api/types'
-import type { RootState } from '@/app/store'
+import type { AppStore } from '@/app/store'
 import { isPad } from '@/services/device'
 import { homeworkFolderSts } from '@/services/homeworkContent'
 import { nativeInitData } from '@/services/nativeEditor'
@@ -33,7 +32,7 @@ export function handFolderToHost(credentials: StsCredentials): void {
   nativeInitData(credentials).catch((error: unknown) => console.log('nativeInitData', error))
 }
 
-export function createEditorFolder(store: Store<RootState>): EditorFolder {
+export function createEditorFolder(store: AppStore): EditorFolder {
   let inFlight: Promise<void> | null = null
   return {
     async current() {

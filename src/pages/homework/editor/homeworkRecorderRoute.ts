@@ -1,8 +1,7 @@
 // The way from an editor to the homework micro-lecture recorder.
 import { v1 as uuidv1 } from 'uuid'
 import type { LocationQueryRaw, Router } from 'vue-router'
-import type { Store } from 'vuex'
-import type { RootState } from '@/app/store'
+import type { AppStore } from '@/app/store'
 import { getStoredUserInfo } from '@/api/session'
 import { keyTime } from '@/services/homeworkContent'
 
@@ -27,7 +26,7 @@ export function homeworkRecorderQuery(microHomeworkFolder: string, displayName: 
 }
 
 /** `getSdkClass`: opens the recorder for the teacher's homework recordings folder. */
-export async function openHomeworkRecorder(router: Router, store: Store<RootState>): Promise<void> {
+export async function openHomeworkRecorder(router: Router, store: AppStore): Promise<void> {
   const query = homeworkRecorderQuery(store.state.homework.microHomeworkFolder, store.state.OldIndex.userInfo?.displayName)
   await router.push({ path: HOMEWORK_RECORDER_PATH, query })
 }

@@ -21,7 +21,7 @@ export function playerListMixin(): PlayerListKit {
   const router = useRouter()
   const userInfo = computed(() => store.state.OldIndex.userInfo)
   return {
-    playList: computed(() => store.state.homework.playList as PlayItem[]),
+    playList: computed(() => store.state.homework.playList),
     palyshow: computed(() => store.state.homework.palyshow),
     closePlayer: () => store.commit('playshowBtn'),
     getSdkClass: () => openHomeworkRecorder(router, store),
