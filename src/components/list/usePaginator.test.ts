@@ -59,6 +59,16 @@ function mountList(options: Partial<PaginatorOptions<number>> & Pick<PaginatorOp
   return { paginator: () => paginator, boxEl, metrics }
 }
 
+/** The list of mountList after its first page (20 of 100 entries) has landed. */
+async function listAfterFirstPage(options: Partial<PaginatorOptions<number>> = {}) {
+  const server = pagedServer()
+  const list = mountList({ fetchPage: server.fetchPage, ...options })
+  void list.paginator().reload()
+  server.calls[0].resolve(pageFor(server.calls[0], 100))
+  await settled()
+  return { server, p: list.paginator(), ...list }
+}
+
 function scrollTo(el: HTMLElement, metrics: { scrollTop: number }, top: number, target: Element = el): void {
   metrics.scrollTop = top
   target.dispatchEvent(new Event('scroll'))
@@ -131,12 +141,7 @@ describe('usePaginator', () => {
   })
 
   it('keeps only the latest request: a reload makes slower earlier replies land nowhere', async () => {
-    const server = pagedServer()
-    const { paginator, boxEl, metrics } = mountList({ fetchPage: server.fetchPage })
-    const p = paginator()
-    void p.reload()
-    server.calls[0].resolve(pageFor(server.calls[0], 100))
-    await settled()
+    const { server, p, boxEl, metrics } = await listAfterFirstPage()
     scrollTo(boxEl, metrics, 700) // page 2 goes out and stays out
     void p.reload() // the filter changed: page 1 of the new view
     void p.reload() // and changed again before that came back
@@ -151,11 +156,7 @@ describe('usePaginator', () => {
   })
 
   it('starts no second next page while one is out', async () => {
-    const server = pagedServer()
-    const { paginator, boxEl, metrics } = mountList({ fetchPage: server.fetchPage })
-    void paginator().reload()
-    server.calls[0].resolve(pageFor(server.calls[0], 100))
-    await settled()
+    const { server, boxEl, metrics } = await listAfterFirstPage()
     scrollTo(boxEl, metrics, 700)
     metrics.scrollHeight = 1100 // a picture finished loading meanwhile
     scrollTo(boxEl, metrics, 700)
@@ -174,12 +175,7 @@ describe('usePaginator', () => {
     ['rewind', 'refused', 1, [1, 2, 2, 3]],
     ['rewind', 'failed', 1, [1, 2, 2, 3]],
   ])('a next page that fails with %s when %s', async (failure, how, pageNoAfter, asked) => {
-    const server = pagedServer()
-    const { paginator, boxEl, metrics } = mountList({ fetchPage: server.fetchPage, nextPageFailure: failure })
-    const p = paginator()
-    void p.reload()
-    server.calls[0].resolve(pageFor(server.calls[0], 100))
-    await settled()
+    const { server, p, boxEl, metrics } = await listAfterFirstPage({ nextPageFailure: failure })
     scrollTo(boxEl, metrics, 700)
     if (how === 'refused') server.calls[1].resolve(null)
     else server.calls[1].reject(new Error('Network Error'))
@@ -195,12 +191,7 @@ describe('usePaginator', () => {
   })
 
   it('a failed first page leaves the list as it was and asks no next page until a reload succeeds', async () => {
-    const server = pagedServer()
-    const { paginator, boxEl, metrics } = mountList({ fetchPage: server.fetchPage })
-    const p = paginator()
-    void p.reload()
-    server.calls[0].resolve(pageFor(server.calls[0], 100))
-    await settled()
+    const { server, p, boxEl, metrics } = await listAfterFirstPage()
     void p.reload()
     server.calls[1].resolve(null)
     await settled()
@@ -242,12 +233,7 @@ describe('usePaginator', () => {
   })
 
   it('clear empties the list at once and drops the reply in flight', async () => {
-    const server = pagedServer()
-    const { paginator } = mountList({ fetchPage: server.fetchPage })
-    const p = paginator()
-    void p.reload()
-    server.calls[0].resolve(pageFor(server.calls[0], 100))
-    await settled()
+    const { server, p } = await listAfterFirstPage()
     void p.reload()
     p.clear()
     expect([p.items.value, p.total.value, p.state.value]).toEqual([[], 0, 'idle'])
@@ -260,11 +246,7 @@ describe('usePaginator', () => {
     [true, 2],
     [false, 1],
   ])('with capture %s a scroll inside the box contents counts: %i request(s)', async (capture, requests) => {
-    const server = pagedServer()
-    const { paginator, boxEl, metrics } = mountList({ fetchPage: server.fetchPage, capture })
-    void paginator().reload()
-    server.calls[0].resolve(pageFor(server.calls[0], 100))
-    await settled()
+    const { server, boxEl, metrics } = await listAfterFirstPage({ capture })
     scrollTo(boxEl, metrics, 700, boxEl.querySelector('.inner')!)
     expect(server.calls).toHaveLength(requests)
   })
