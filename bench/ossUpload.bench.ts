@@ -1,6 +1,7 @@
-// ossUpload as the pages ship it (built page, ali-oss's browser bundle, Chromium) against one plain HTTP PUT
-// of the same 200 MB from the same page to the same stand-in object store. Two rounds each, alternating;
-// the best time of each counts. Prints both speeds and their ratio (ossUpload / plain PUT).
+// ossUpload as the pages ship it (built page, Chromium) against one plain HTTP PUT of the same 200 MB file
+// from the same page to the same stand-in object store. The file lies on disk, as one a teacher picks.
+// Three rounds each, alternating; the best time of each counts. Prints both speeds and their ratio
+// (ossUpload / plain PUT). Through ali-oss's own multipartUpload the ratio was 0.29-0.39.
 // Run alone with `npx tsx bench/ossUpload.bench.ts` (Debian's chromium on PATH, or CHROMIUM_PATH).
 //
 // Chromium runs without a DevTools client: an attached one (Playwright) records every request body and
@@ -19,7 +20,7 @@ import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startSchoolServer } from '../test/stand-ins/schoolServer'
 
 const SIZE = Number(process.env.OSS_BENCH_MIB ?? 200) * 1024 * 1024
-const ROUNDS = 2
+const ROUNDS = 3
 const TIME_LIMIT_MS = Number(process.env.OSS_BENCH_LIMIT_MS ?? 240_000)
 const root = path.resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
@@ -73,9 +74,21 @@ function driverScript(opts: { token: string; ossUrl: string; reportUrl: string; 
   localStorage.setItem('ENV', 'development');
   sessionStorage.setItem('token', o.token);
   function report(value) { return fetch(o.reportUrl, { method: 'POST', mode: 'no-cors', body: JSON.stringify(value) }); }
+  // A file on disk, as a teacher picks one (a large in-memory blob is another kind of object to Chromium):
+  // written to the page's private file system, bytes as storage.ts's makeFile makes them.
+  async function diskFile(name, size) {
+    var root = await navigator.storage.getDirectory();
+    var handle = await root.getFileHandle(name, { create: true });
+    var out = await handle.createWritable();
+    var chunk = new Uint8Array(8 * 1024 * 1024);
+    for (var i = 0; i < chunk.length; i++) chunk[i] = (i * 7) & 0xff;
+    for (var at = 0; at < size; at += chunk.length) await out.write(chunk.subarray(0, Math.min(chunk.length, size - at)));
+    await out.close();
+    return handle.getFile();
+  }
   async function run() {
     var s = window.__storage;
-    var file = s.makeFile('bench.bin', o.size);
+    var file = await diskFile('bench.bin', o.size);
     var out = { plain: [], ours: [] };
     for (var round = 0; round < o.rounds; round++) {
       var start = performance.now();

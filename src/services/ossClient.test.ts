@@ -1,4 +1,5 @@
 // The client as built for the pages (ali-oss's browser bundle over happy-dom's XHR) against the stand-in store.
+import { createHash } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { isReactive, reactive } from 'vue'
 import type { StsCredentials } from '@/api/types'
@@ -74,6 +75,44 @@ describe('createOssClient against the stand-in store', () => {
     expect(ops.filter((o) => o === 'uploadPart')).toHaveLength(3)
     expect(ops[0]).toBe('initiateMultipart')
     expect(ops[ops.length - 1]).toBe('completeMultipart')
+  })
+
+  it('sends every part with the Content-MD5 of its own bytes', async () => {
+    const data = bytes(2.2 * 1024 * 1024, 7)
+    await client().multipartUpload('M/upload/2026/0001/take.mp4', new File([data], 'take.mp4'))
+    const parts = oss.requests.filter((r) => r.operation === 'uploadPart').sort((a, b) => Number(a.query.partNumber) - Number(b.query.partNumber))
+    const digest = (from: number, to: number) => createHash('md5').update(data.subarray(from, to)).digest('base64')
+    const mib = 1024 * 1024
+    expect(parts.map((r) => r.headers['content-md5'])).toEqual([digest(0, mib), digest(mib, 2 * mib), digest(2 * mib, data.length)])
+    expect(parts.every((r) => r.status === 200)).toBe(true)
+  })
+
+  // happy-dom's XHR lets go of an aborted request without closing it: each test waits until the store
+  // has answered it, so that none is cut off when the store closes.
+  const storeIdle = () => expect.poll(() => oss.requests.every((r) => r.status !== 0), { timeout: 3000 }).toBe(true)
+
+  it('gives up an upload whose parts stop moving for its idle limit', async () => {
+    oss.faults.delayNext('uploadPart', 1200, 10)
+    const started = Date.now()
+    const err = await client()
+      .multipartUpload('M/upload/2026/0001/stuck.bin', new File([bytes(300 * 1024)], 'stuck.bin'), { partSize: 200 * 1024, idleTimeout: 300 })
+      .catch((e: unknown) => e as Error)
+    expect(err).toMatchObject({ name: 'IdleTimeoutError' })
+    expect(Date.now() - started).toBeLessThan(1000)
+    await storeIdle()
+    expect(oss.objects()).toEqual([])
+  })
+
+  it('stops the parts under way at a cancel instead of waiting for them', async () => {
+    const c = client()
+    oss.faults.delayNext('uploadPart', 1200, 10)
+    const running = c.multipartUpload('M/upload/2026/0001/long.bin', new File([bytes(3 * 1024 * 1024)], 'long.bin'), { parallel: 2 })
+    await expect.poll(() => oss.requests.filter((r) => r.operation === 'uploadPart').length).toBe(2)
+    const started = Date.now()
+    c.cancel()
+    expect(isOssCancel(await running.catch((e: unknown) => e))).toBe(true)
+    expect(Date.now() - started).toBeLessThan(500)
+    await storeIdle()
   })
 
   it('puts, sets public-read, reads back and heads an object', async () => {

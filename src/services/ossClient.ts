@@ -6,6 +6,7 @@ import OSS from 'ali-oss/dist/aliyun-oss-sdk.js'
 import { markRaw } from 'vue'
 import type { StsCredentials } from '@/api/types'
 import { settings } from '@/app/settings'
+import { abortRunningParts, sliceUpload, type SliceUploadHost } from './ossMultipart'
 
 export type OssAcl = 'private' | 'public-read' | 'public-read-write' | 'default'
 
@@ -32,6 +33,8 @@ export interface OssMultipartOptions {
   progress?: (fraction: number, checkpoint?: OssCheckpoint) => void | Promise<void>
   /** Per-request time-out in ms (each part is one request). */
   timeout?: number
+  /** Fails the upload when no bytes of its parts have moved for this long (ms). */
+  idleTimeout?: number
   parallel?: number
   partSize?: number
   headers?: Record<string, string>
@@ -122,10 +125,17 @@ export function ossClientOptions(creds: StsCredentials, opts: OssClientOptions =
 }
 
 /**
- * Opens a client for the bucket of the credentials. The client is kept raw so that it can sit in
- * store state (transfer tasks) without Vue wrapping its internals in proxies.
+ * Opens a client for the bucket of the credentials. Its multipart upload sends the file's own slices
+ * (ossMultipart.ts), and a cancel also stops the parts under way. The client is kept raw so that it can
+ * sit in store state (transfer tasks) without Vue wrapping its internals in proxies.
  */
 export function createOssClient(creds: StsCredentials, opts: OssClientOptions = {}): OssClient {
-  const client = new OSS(ossClientOptions(creds, opts))
-  return markRaw(client as unknown as OssClient & object)
+  const client = new OSS(ossClientOptions(creds, opts)) as unknown as OssClient & SliceUploadHost
+  const cancel = client.cancel.bind(client)
+  client.multipartUpload = (key, file, options) => sliceUpload(client, key, file, options) as Promise<OssMultipartResult>
+  client.cancel = (abort) => {
+    cancel(abort)
+    abortRunningParts(client)
+  }
+  return markRaw(client)
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { OssServer } from '../../test/stand-ins/ossServer'
 import type { SchoolServer } from '../../test/stand-ins/schoolServer'
 import { useStandInServers } from '../../test/unit/standInServers'
-import { ossUpload, StsRefusedError } from './ossUpload'
+import { ossUpload, publicUploadTiming, StsRefusedError } from './ossUpload'
 import { toImageUrl } from './toImageUrl'
 
 const servers = useStandInServers()
@@ -129,5 +129,24 @@ describe('public upload', () => {
     await storeIdle()
     expect(log).toHaveBeenCalledTimes(1)
     expect(oss.objects()).toEqual([])
+  })
+
+  it.each([
+    ['a part that stalls', 'uploadPart', 1.5 * 1024 * 1024],
+    ['a small file whose only request stalls', 'putObject', 1024],
+  ] as const)('ends within its idle limit on %s, and gives the caller no key', async (_name, operation, size) => {
+    const saved = publicUploadTiming.idleMs
+    publicUploadTiming.idleMs = 300
+    oss.faults.delayNext(operation, 1200, 3)
+    try {
+      const started = Date.now()
+      await expect(ossUpload(file('stall.png', size), 0, 'public')).resolves.toBeUndefined()
+      expect(Date.now() - started).toBeLessThan(1000)
+      expect(log).toHaveBeenCalledTimes(1)
+    } finally {
+      publicUploadTiming.idleMs = saved
+    }
+    // A request that cannot be stopped may still land later: an object that no record names.
+    await storeIdle()
   })
 })

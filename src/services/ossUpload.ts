@@ -1,9 +1,13 @@
 // Puts one file from the teacher's computer into the object store with credentials from the server.
 // Public uploads (covers, photos) go to the share bucket and never fail loudly: the caller, finding no
-// key, leaves the picture as it was. Private uploads reject so that the caller can report the failure.
+// key, leaves the picture as it was. They also end when they stop moving, so that a stalled line cannot
+// leave a page waiting for ever. Private uploads reject so that the caller can report the failure.
 import { getPriSts, getPubSts } from '@/api'
 import type { ApiReply, StsCredentials, StsFileType } from '@/api/types'
-import { createOssClient, type OssClient, type OssMultipartResult } from './ossClient'
+import { createOssClient, type OssClient, type OssMultipartOptions, type OssMultipartResult } from './ossClient'
+
+/** A public upload whose bytes have not moved for this long is given up (ms); tests shorten it. */
+export const publicUploadTiming = { idleMs: 30_000 }
 
 export interface PrivateUploadResult {
   client: OssClient
@@ -34,11 +38,15 @@ async function credentials(request: Promise<{ data: ApiReply<StsCredentials> }>)
   return reply.data
 }
 
-async function upload(creds: StsCredentials, file: File | null | undefined): Promise<{ client: OssClient; answer?: OssMultipartResult }> {
+async function upload(
+  creds: StsCredentials,
+  file: File | null | undefined,
+  options?: OssMultipartOptions,
+): Promise<{ client: OssClient; answer?: OssMultipartResult }> {
   const client = createOssClient(creds)
   if (!file) return { client }
   // The client's own defaults (part size, parallel parts, per-request time-out).
-  const answer = await client.multipartUpload(`${creds.uploadPath}/${file.name}`, file)
+  const answer = await client.multipartUpload(`${creds.uploadPath}/${file.name}`, file, options)
   return { client, answer }
 }
 
@@ -51,7 +59,7 @@ export async function ossUpload(
 ): Promise<PrivateUploadResult | PublicUploadResult | undefined> {
   if (mode === 'public') {
     try {
-      const { client, answer } = await upload(await credentials(getPubSts()), file)
+      const { client, answer } = await upload(await credentials(getPubSts()), file, { idleTimeout: publicUploadTiming.idleMs })
       return answer ? { client, valurtes: answer } : { client }
     } catch (err) {
       console.log('公共文件上传失败：', err)

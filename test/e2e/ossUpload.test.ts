@@ -2,6 +2,7 @@
 // object store, with credentials from the stand-in school server, through the test page storage.html.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CLOSED_BY_CLIENT } from '../stand-ins/ossServer'
 import { startStack, type PageHandle, type Stack } from './harness'
 
 interface UploadAnswer {
@@ -87,6 +88,8 @@ describe('ossUpload in the page', () => {
     expect(out.answer?.requestUrls[0]).toContain(`${stack.oss.url}/qelvo-upload/${key}`)
     expect(stack.oss.read('qelvo-upload', key)?.equals(expectedBytes(size))).toBe(true)
     expect(storeOps()).toEqual(['initiateMultipart', 'uploadPart', 'uploadPart', 'uploadPart', 'completeMultipart'])
+    // Each part carries the digest of its bytes, which the store checks.
+    expect(stack.oss.requests.filter((r) => r.operation === 'uploadPart').every((r) => /^[A-Za-z0-9+/]{22}==$/.test(r.headers['content-md5']))).toBe(true)
     // Every part went through a CORS preflight, as it does against the real store.
     expect(stack.oss.requests.filter((r) => r.operation === 'preflight').length).toBeGreaterThanOrEqual(5)
     const sts = stack.school.requests.filter((r) => r.path === '/stsOssFile/getPriSts')
@@ -188,6 +191,30 @@ describe('the client in the page', () => {
     }, creds)
     expect(cancelled).toBe(true)
     await expect.poll(() => stack.oss.openUploads()).toEqual([])
+
+    // A cancel while parts are on the way stops them at once.
+    stack.oss.clearRequests()
+    stack.oss.faults.clear()
+    stack.oss.faults.delayNext('uploadPart', 3000, 20)
+    const stopping = handle.page.evaluate(async (c) => {
+      type Client = { multipartUpload: (k: string, f: File, o: object) => Promise<unknown>; cancel: () => void }
+      const s = (window as unknown as {
+        __storage: { createOssClient: (c: object) => Client; isOssCancel: (e: unknown) => boolean; makeFile: (n: string, size: number) => File }
+      }).__storage
+      const client = s.createOssClient(c)
+      ;(window as unknown as { __stop: () => void }).__stop = () => client.cancel()
+      const err = await client.multipartUpload(`${c.uploadPath}/long.bin`, s.makeFile('long.bin', 3 * 1024 * 1024), { parallel: 2 }).catch((e: unknown) => e)
+      return s.isOssCancel(err)
+    }, creds)
+    await expect.poll(() => stack.oss.requests.filter((r) => r.operation === 'uploadPart').length).toBe(2)
+    const cancelAt = Date.now()
+    await handle.page.evaluate(() => (window as unknown as { __stop: () => void }).__stop())
+    expect(await stopping).toBe(true)
+    expect(Date.now() - cancelAt).toBeLessThan(1500)
+    // The store notices the closed connections once its scripted delay is over.
+    await expect
+      .poll(() => stack.oss.requests.filter((r) => r.operation === 'uploadPart').map((r) => r.status), { timeout: 6000 })
+      .toEqual([CLOSED_BY_CLIENT, CLOSED_BY_CLIENT])
 
     stack.oss.faults.clear()
     stack.oss.faults.delayNext('uploadPart', 3000)

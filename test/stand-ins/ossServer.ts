@@ -37,6 +37,9 @@ export const STAND_IN_SECURITY_TOKEN = 'stand-in-token'
 export const UPLOAD_BUCKET = 'qelvo-upload'
 export const SHARE_BUCKET = 'qelvo-share'
 
+/** Status recorded for a request whose client closed the connection before the answer (nginx's 499). */
+export const CLOSED_BY_CLIENT = 499
+
 export type ObjectAcl = 'default' | 'private' | 'public-read' | 'public-read-write'
 type BucketAcl = Exclude<ObjectAcl, 'default'>
 
@@ -67,7 +70,7 @@ export interface OssRequest {
   query: Record<string, string>
   headers: Record<string, string>
   status: number
-  /** Arrival time (ms since the epoch) and time until the answer was sent (ms, 0 while running). */
+  /** Arrival time (ms since the epoch) and time until the answer was sent (ms); status 0 while running, CLOSED_BY_CLIENT when the client gave up. */
   at: number
   ms: number
 }
@@ -680,6 +683,12 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     requests.push(record)
     res.on('finish', () => {
       if (!record.status) record.status = res.statusCode
+      record.ms = Date.now() - record.at
+    })
+    // A request that the client gave up before its answer was sent (a cancelled or stopped part).
+    res.on('close', () => {
+      if (record.status) return
+      record.status = CLOSED_BY_CLIENT
       record.ms = Date.now() - record.at
     })
     void handle(req, res, record)
