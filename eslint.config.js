@@ -10,7 +10,28 @@ import globals from 'globals'
 // later row's rules only).
 const fromSrc = (folders) => `^(@/|(\\.\\./)+|\\./)(${folders})(/|$)`
 const UI_KITS = '^(element-plus|@element-plus/.+|vant|@vant/.+)(/|$)'
+// The shell and the pages meet only in the contract (src/contract) and through the preload's window.desktop.
+const NOT_THE_SHELL = { regex: fromSrc('shell'), message: 'Pages and their layers meet the shell only in src/contract.' }
 const layers = [
+  {
+    layer: 'shell',
+    files: ['src/shell/**/*.ts'],
+    forbid: [
+      { regex: '^(@/|(\\.\\./)+)(?!contract/)', message: 'The shell imports its own folder and the contract (src/contract) only.' },
+      { regex: '^(vue|vue-router|vuex|axios)(/|$)', message: 'The shell runs no page code.' },
+      { regex: UI_KITS, message: 'The shell runs no page code.' },
+    ],
+  },
+  {
+    layer: 'contract',
+    files: ['src/contract/**/*.ts'],
+    forbid: [{ regex: '.', message: 'The contract is types only, shared by the shell and the pages: it imports nothing.' }],
+  },
+  {
+    layer: 'app',
+    files: ['src/*.{ts,vue}', 'src/app/**/*.{ts,vue}'],
+    forbid: [NOT_THE_SHELL],
+  },
   {
     layer: 'pages and components',
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
@@ -18,6 +39,7 @@ const layers = [
       { regex: '^axios(/|$)', message: 'Pages call the API functions of src/api, never axios.' },
       { regex: '^electron(-log)?(/|$)', message: 'Pages reach the desktop through src/platform/desktop.' },
       { regex: fromSrc('app/store/.+'), message: "Take the store from '@/app/store' (useStore and its exports), not its modules." },
+      NOT_THE_SHELL,
     ],
   },
   {
@@ -27,6 +49,7 @@ const layers = [
       { regex: fromSrc('app/(?!settings$).+'), message: 'Lower layers read only the settings of src/app: the store hands them what they need (src/api/env, src/api/session), or pass it as an argument.' },
       { regex: `${fromSrc('pages|components')}|\\.vue$`, message: 'Lower layers never import pages or components.' },
       { regex: UI_KITS, message: 'No UI kit below the pages: report to the caller, or show notices through a sink the app wires (src/api/notices).' },
+      NOT_THE_SHELL,
     ],
   },
 ]

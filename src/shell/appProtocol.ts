@@ -1,7 +1,7 @@
 // The private "app" scheme: serves the files of the application folder (the built pages) to the window.
 
 import { readFile as fsReadFile } from 'node:fs/promises'
-import type { DesktopPlatform } from '../platform/desktop/types'
+import type { DesktopPlatform } from '../contract/desktop'
 import type { ProtocolHandler, ProtocolReply, ShellLogger } from './host'
 import { confine, decodeUriPath, extensionOf, isInside, pathFor, type LinkFs } from './paths'
 

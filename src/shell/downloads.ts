@@ -7,7 +7,7 @@ import http, { type ClientRequest, type IncomingMessage } from 'node:http'
 import https from 'node:https'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
-import type { DownloadEvent } from '../platform/desktop/types'
+import type { DownloadEvent } from '../contract/desktop'
 
 export interface DownloadOptions {
   /** A connection silent for this long fails (default 60 s). */

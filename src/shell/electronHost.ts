@@ -15,7 +15,7 @@ import {
   type IpcMainEvent,
   type IpcMainInvokeEvent,
 } from 'electron'
-import type { DesktopPlatform } from '../platform/desktop/types'
+import type { DesktopPlatform } from '../contract/desktop'
 import type { HostWindow, IpcContext, ProtocolReply, ShellHost, ShellLogger } from './host'
 
 function platformOf(value: string): DesktopPlatform {
@@ -35,7 +35,7 @@ function contextOf(event: IpcMainEvent | IpcMainInvokeEvent): IpcContext {
 function toResponse(reply: ProtocolReply, headers: Headers): Promise<Response> | Response {
   switch (reply.kind) {
     case 'bytes':
-      return new Response(reply.data as unknown as BodyInit, {
+      return new Response(reply.data as unknown as ConstructorParameters<typeof Response>[0], {
         status: 200,
         headers: reply.mimeType ? { 'content-type': reply.mimeType } : {},
       })

@@ -4,7 +4,7 @@
 // Chromium refuses "file:" images in a page of the "app" origin before any handler sees them, so the
 // window's pages use the same address under our own scheme ("qelvo-file:///..."), served by the same rule.
 
-import type { DesktopPlatform } from '../platform/desktop/types'
+import type { DesktopPlatform } from '../contract/desktop'
 import type { ProtocolHandler, ShellHost, ShellLogger } from './host'
 import { confine, decodeUriPath, isInside, pathFor, plainWindowsPath, programDataFolder, type LinkFs } from './paths'
 

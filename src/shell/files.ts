@@ -3,7 +3,7 @@
 // outside; text is read and written only in the files the pages own.
 
 import * as nodeFs from 'node:fs/promises'
-import type { DesktopPlatform, RemoveFolderResult } from '../platform/desktop/types'
+import type { DesktopPlatform, RemoveFolderResult } from '../contract/desktop'
 import type { ShellLogger } from './host'
 import { confine, errno, isInside, pathFor, programDataFolder, realPathOf, type ConfinedPath } from './paths'
 

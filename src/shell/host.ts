@@ -1,7 +1,7 @@
 // The little of the desktop runtime the shell needs, as an interface of our own. The rules of the shell
 // are written against it (and tested with a fake); electronHost.ts is the one adapter to Electron.
 
-import type { DesktopPlatform } from '../platform/desktop/types'
+import type { DesktopPlatform } from '../contract/desktop'
 
 export interface ShellLogger {
   info(...args: unknown[]): void

@@ -2,7 +2,7 @@
 // application's own page; arguments come from a page, so each one is checked before it is used.
 
 import { chmod } from 'node:fs/promises'
-import type { DesktopPaths, DownloadEvent } from '../platform/desktop/types'
+import type { DesktopPaths, DownloadEvent } from '../contract/desktop'
 import type { IpcContext, OpenDialogProperty, ShellHost } from './host'
 import { CHANNELS } from './channels'
 import { clearCache, getCacheSize } from './cache'

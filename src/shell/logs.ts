@@ -4,7 +4,7 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { inspect } from 'node:util'
 import type ElectronLog from 'electron-log'
-import type { DesktopPlatform, LogFileEntry, LogLevel } from '../platform/desktop/types'
+import type { DesktopPlatform, LogFileEntry, LogLevel } from '../contract/desktop'
 import type { ShellLogger } from './host'
 import { maskParts, maskSecrets } from './logMask'
 import { confine, pathFor, samePath } from './paths'

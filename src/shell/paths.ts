@@ -3,7 +3,7 @@
 
 import { lstat, realpath } from 'node:fs/promises'
 import path from 'node:path'
-import type { DesktopPlatform } from '../platform/desktop/types'
+import type { DesktopPlatform } from '../contract/desktop'
 
 export const PROGRAM_FOLDER = 'qelvo-teacher'
 export const PRODUCT_NAME = '澄溪课堂 老师版'

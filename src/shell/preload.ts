@@ -3,7 +3,7 @@
 // are bundled in).
 
 import { contextBridge, ipcRenderer } from 'electron'
-import type { DesktopApi, DownloadEvent } from '../platform/desktop/types'
+import type { DesktopApi, DownloadEvent } from '../contract/desktop'
 import { CHANNELS } from './channels'
 
 type Listener = (event: DownloadEvent) => void

@@ -1,7 +1,7 @@
 // The share QR code as the parents' phones scan it: fixed size, colours and error correction,
 // the smallest QR version that holds the link.
 
-import QRCode from 'qrcode'
+import { toDataURL } from 'qrcode/lib/browser'
 
 export const QR_OPTIONS = {
   width: 200,
@@ -12,7 +12,7 @@ export const QR_OPTIONS = {
 
 /** PNG data address of the link's QR code. */
 export function qrDataUrl(link: string): Promise<string> {
-  return QRCode.toDataURL(link, { ...QR_OPTIONS, color: { ...QR_OPTIONS.color } })
+  return toDataURL(link, { ...QR_OPTIONS, color: { ...QR_OPTIONS.color } })
 }
 
 /** Saves a data address as a download of the page (the shell asks where to put it). */

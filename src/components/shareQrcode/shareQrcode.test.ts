@@ -8,7 +8,7 @@ import shareQrcode from './shareQrcode.vue'
 const api = vi.hoisted(() => ({ newShare: vi.fn(), getShortUrl: vi.fn() }))
 vi.mock('@/api', () => api)
 const qrcode = vi.hoisted(() => ({ toDataURL: vi.fn() }))
-vi.mock('qrcode', () => ({ default: qrcode }))
+vi.mock('qrcode/lib/browser', () => qrcode)
 // The UI kit's style sheets are for the browser; the test only needs the button.
 
 const reply = (code: number, data: unknown) => ({ data: { code, msg: code === 0 ? 'ok' : '分享失败', data } })

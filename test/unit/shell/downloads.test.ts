@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
-import type { DownloadEvent } from '../../../src/platform/desktop/types'
+import type { DownloadEvent } from '../../../src/contract/desktop'
 import { downloadToFile, singleSegment } from '../../../src/shell/downloads'
 
 const BODY = Buffer.alloc(256 * 1024, 7)

@@ -1,6 +1,6 @@
 // A ShellHost that records what the shell does to it and lets a test play the runtime's part.
 
-import type { DesktopPlatform } from '../../../src/platform/desktop/types'
+import type { DesktopPlatform } from '../../../src/contract/desktop'
 import type {
   HostPathName,
   HostWindow,

@@ -7,7 +7,7 @@ import path from 'node:path'
 import log from 'electron-log/node'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { forwardConsole } from '../../../src/app/startup'
-import type { DesktopApi } from '../../../src/platform/desktop/types'
+import type { DesktopApi } from '../../../src/contract/desktop'
 import { configureFileLog, writePageLine } from '../../../src/shell/logs'
 import { LOG_CORPUS } from './logCorpus'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import type { DesktopApi, DownloadEvent } from '../../../src/platform/desktop/types'
+import type { DesktopApi, DownloadEvent } from '../../../src/contract/desktop'
 import { CHANNELS } from '../../../src/shell/channels'
 
 const bridge = vi.hoisted(() => {
