@@ -18,8 +18,13 @@ export class NoFolderError extends Error {
 export interface EditorFolder {
   /** The folder's credentials, once a fetch in flight has ended; rejects with NoFolderError without one. */
   current(): Promise<StsCredentials>
-  /** Fetches a new homework folder (see `takeNewFolder`); the screen's captures wait for it. */
+  /** Fetches a new homework folder (`setOssToWEIke`); the screen's captures and saves wait for it. */
   takeNew(): Promise<void>
+  /**
+   * Takes the existing folder of the record the screen edits (`teacherAddOss`), e.g.
+   * `fields.folder.takeExisting(() => answerFolderSts(answerId))`; captures and saves wait for it.
+   */
+  takeExisting(fetch: () => Promise<StsCredentials>): Promise<void>
 }
 
 function hasFolder(info: Partial<StsCredentials> | undefined): info is StsCredentials {
@@ -34,31 +39,39 @@ export function handFolderToHost(credentials: StsCredentials): void {
 
 export function createEditorFolder(store: AppStore): EditorFolder {
   let inFlight: Promise<void> | null = null
+  let latest: object | null = null
+
+  function take(fetch: () => Promise<StsCredentials>, commit: 'setOssToWEIke' | 'teacherAddOss'): Promise<void> {
+    // The previous screen's folder is dropped at once: what is captured from now on waits for this one.
+    store.commit(commit, {})
+    const turn = {}
+    latest = turn
+    const fetching = (async () => {
+      if (isPad()) await ensureNativeToken()
+      try {
+        const credentials = await fetch()
+        if (latest !== turn) return // a later take replaced this one
+        store.commit(commit, credentials)
+        handFolderToHost(credentials)
+      } catch (error) {
+        console.log('获取作业存储目录失败', error)
+      }
+    })()
+    inFlight = fetching
+    void fetching.then(() => {
+      if (inFlight === fetching) inFlight = null
+    })
+    return fetching
+  }
+
   return {
     async current() {
-      if (inFlight) await inFlight
+      while (inFlight) await inFlight
       const info = store.state.homework.ossInfo
       if (!hasFolder(info)) throw new NoFolderError()
       return info
     },
-    takeNew() {
-      // The previous screen's folder is dropped at once: what is captured from now on waits for the new one.
-      store.commit('setOssToWEIke', {})
-      const fetching = (async () => {
-        if (isPad()) await ensureNativeToken()
-        try {
-          const credentials = await homeworkFolderSts()
-          store.commit('setOssToWEIke', credentials)
-          handFolderToHost(credentials)
-        } catch (error) {
-          console.log('获取作业存储目录失败', error)
-        }
-      })()
-      inFlight = fetching
-      void fetching.then(() => {
-        if (inFlight === fetching) inFlight = null
-      })
-      return fetching
-    },
+    takeNew: () => take(homeworkFolderSts, 'setOssToWEIke'),
+    takeExisting: (fetch) => take(fetch, 'teacherAddOss'),
   }
 }

@@ -105,6 +105,21 @@ describe('the storage folder', () => {
     expect((await kit().recorder.fields.folder.current()).uploadPath).toBe('M/homework/1001/kept')
   })
 
+  it('a screen on an existing folder drops the one it finds too; only the latest take counts', async () => {
+    const store = (await import('@/app/store')).makeStore()
+    store.commit('getOssInfoOrBtn', false)
+    store.commit('setOssToWEIke', creds('M/homework/1001/earlier'))
+    harness = await mountEditor({ store, path: '/updateAnswer' })
+    let slow!: (c: StsCredentials) => void
+    void kit().recorder.fields.folder.takeExisting(() => new Promise((resolve) => (slow = resolve)))
+    expect(store.state.homework.ossInfo).toEqual({})
+    const waiting = kit().recorder.fields.folder.current()
+    void kit().recorder.fields.folder.takeExisting(async () => creds('M/homework/1001/answer-3502'))
+    slow(creds('M/homework/1001/answer-3501'))
+    expect((await waiting).uploadPath).toBe('M/homework/1001/answer-3502')
+    expect(store.state.homework.ossInfo.uploadPath).toBe('M/homework/1001/answer-3502')
+  })
+
   it('in host mode without a token it asks the host first, then hands the new folder over', async () => {
     device.pad = true
     harness = await mountEditor()

@@ -4,6 +4,11 @@ import type { ContentItem } from '@/services/homeworkContent'
 import type { Mp3Recorder } from '@/platform/mp3Recorder'
 import type { EditorFolder } from './editorFolder'
 
+/** An input element or a UI kit's input component. */
+export interface Focusable {
+  focus(): void
+}
+
 export interface EditorFields {
   /** The list being edited, head item included ("/comment": only the new addition's items). */
   allFileDate: Ref<ContentItem[]>
@@ -29,9 +34,9 @@ export interface EditorFields {
   rec: Ref<Mp3Recorder | null>
   /** The resource picker is open. */
   showRCCloud: Ref<boolean>
-  /** The screen's message and title inputs (template refs), for the focus steps. */
-  messageField: Ref<HTMLElement | null>
-  titleField: Ref<HTMLElement | null>
+  /** The screen's message and title inputs (template refs of elements or kit inputs), for the focus steps. */
+  messageField: Ref<Focusable | null>
+  titleField: Ref<Focusable | null>
   /** The storage folder this screen uploads into and saves to. */
   folder: EditorFolder
 }
