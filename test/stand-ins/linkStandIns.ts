@@ -29,6 +29,13 @@ export async function linkStandIns(school: SchoolServer, oss: OssServer): Promis
       await oss.seed('qelvo-share', share.cover, COVER, 'public-read')
     }
   }
+  // Listings draw micro-lecture covers straight from the upload bucket's address, unsigned.
+  for (const node of school.state.resources) {
+    if (node.fileType === 'wk' && node.imgUrl) await oss.seed('qelvo-upload', node.imgUrl, COVER, 'public-read')
+  }
+  for (const item of school.state.coursewareItems) {
+    if (item.cover.startsWith('P/')) await oss.seed('qelvo-share', item.cover, COVER, 'public-read')
+  }
   for (const info of school.state.weChatShareInfos) {
     if (!info.qrCodeUrl.startsWith('P/')) continue
     const picture = await QRCode.toBuffer(`https://mp.chengxi.example/${info.areaId}`, { width: 160, margin: 1 })

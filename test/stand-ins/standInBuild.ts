@@ -1,6 +1,7 @@
 // Builds the pages against the loopback stand-ins (e2e tests and the trial mode share this).
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { build as bundleScript } from 'esbuild'
 import { build } from 'vite'
 import { ANNOTATE_PLAYER_PATH } from './playerPage'
 
@@ -12,6 +13,9 @@ export interface StandInPorts {
   oss: number
   player: number
 }
+
+/** The stand-in of the courseware provider's SDK, served beside index.html as the real one is. */
+export const LUMO_SDK_FILE = 'lumosdk.js'
 
 /** Every address setting of the build, pointed at the stand-ins. */
 export function standInEnv(ports: StandInPorts): Record<string, string> {
@@ -34,6 +38,11 @@ export function standInEnv(ports: StandInPorts): Record<string, string> {
     VITE_OW365_HOST: '',
     VITE_OW365_ID: '',
     VITE_ANNOTATE_PLAYER_URL: `http://127.0.0.1:${ports.player}${ANNOTATE_PLAYER_PATH}`,
+    // The courseware provider's web service is the school stand-in's "/api/..." paths; its SDK is ours.
+    VITE_LUMO_API_HOST: `http://127.0.0.1:${ports.school}`,
+    VITE_LUMO_CLIENT_ID_PROD: '7000001',
+    VITE_LUMO_CLIENT_ID_DEV: '7000002',
+    VITE_SCRIPT_LUMOSDK: `./${LUMO_SDK_FILE}`,
   }
 }
 
@@ -62,6 +71,14 @@ export async function buildPages(opts: BuildPagesOptions): Promise<void> {
       envDir: false,
       logLevel: 'warn',
       build: { outDir: opts.outDir, emptyOutDir: true },
+    })
+    await bundleScript({
+      entryPoints: [resolve(projectRoot, 'test/stand-ins/lumoSdkScript.ts')],
+      outfile: resolve(opts.outDir, LUMO_SDK_FILE),
+      bundle: true,
+      format: 'iife',
+      target: 'es2022',
+      logLevel: 'warning',
     })
   } finally {
     for (const [name, value] of saved) {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { categoryAndBelow, formatTime, type FixtureState, type ResourceNode } from '../../fixtures'
+import { signedUrl } from './account'
 import { type Ctx, type RawAnswer, type Route, fail, ok, page, route, toNum } from './core'
 
 const LIB_OF_CATEGORY: Record<string, ResourceNode['library']> = { '0': 3, '1': 4 }
@@ -304,7 +305,8 @@ export const fileRoutes: Route[] = [
       const cats = categoryId === undefined ? null : new Set(categoryAndBelow(categoryId, ctx.state.coursewareCategories))
       const list = ctx.state.coursewareItems.filter((i) => (!cats || cats.has(i.categoryId)) && (!name || i.name.includes(name) || i.title.includes(name)))
       const p = page(list, ctx.paging(10))
-      return provider(200, { code: 0, data: p.list.map(({ categoryId: _c, ...item }) => item), count: p.total })
+      const data = p.list.map(({ categoryId: _c, ...item }) => ({ ...item, cover: signedUrl(ctx, item.cover) }))
+      return provider(200, { code: 0, data, count: p.total })
     },
     { access: 'public', bases: ['/api'] },
   ),
@@ -313,6 +315,7 @@ export const fileRoutes: Route[] = [
     '/sdk/liveroom',
     (ctx) => {
       if (!signed(ctx)) return provider(200, { code: 401, msg: 'invalid sign' })
+      if (!/^\d{7}$/.test(ctx.req.headers['access-client-id'] ?? '')) return provider(200, { code: 403, msg: 'unknown client' })
       const id = ctx.nextId('liveroom', 880001)
       return provider(200, { code: 0, data: { liveroom_id: `lr-${id}`, name: ctx.text('name') ?? '', url: `https://courseware.stand-in.local/liveroom/${id}` } })
     },
