@@ -25,6 +25,8 @@ export function useStandInServers(): StandInServers {
       ossEndpoint: servers.oss.url,
       uploadBucketUrl: `${servers.oss.url}/qelvo-upload/`,
       shareBucketUrl: `${servers.oss.url}/qelvo-share/`,
+      // The courseware provider's web service is the school stand-in's "/api" paths.
+      lumoApiHost: servers.school.url,
     })
     setApiEnvSource(() => 'development')
   })

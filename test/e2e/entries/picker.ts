@@ -2,9 +2,12 @@
 // reported listed under it. Its properties come from the address: picker.html#/?showLUMO=1&homework=1&fromweb=1.
 // Every event also lands in window.__pickerEvents as {name, kind, pick}.
 import { createApp, defineComponent, h, reactive } from 'vue'
+import 'element-plus/theme-chalk/base.css'
+import '@/app/theme.css'
 import { restoreSession } from '@/app/startup'
 import { key, store } from '@/app/store'
 import { uiKit } from '@/app/uiKit'
+import { preloadDialogs } from '@/components/dialogs'
 import ResourcePicker from '@/pages/resources/picker/ResourcePicker.vue'
 
 interface PickerEvent {
@@ -51,3 +54,4 @@ const app = createApp(Host)
 app.use(uiKit)
 app.use(store, key)
 app.mount('#app')
+void preloadDialogs()
