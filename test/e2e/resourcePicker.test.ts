@@ -156,7 +156,7 @@ describe('resource picker in a page', () => {
     await menu(page, '墨匣').click()
     const item = page.locator('[data-test="courseware-item"]', { hasText: '墨匣课件01' })
     await item.waitFor()
-    expect(await page.locator('[data-test="courseware-category"]').textContent()).toContain('小学英语')
+    expect(await page.locator('.courseware-filter__category').textContent()).toContain('小学英语')
 
     // Refused by the school: "创建失败", nothing handed on, "确定" usable again.
     stack.school.script('POST', '/frameUser/lumoCreateClassSign', { code: 1, msg: '没有墨匣权限', times: 1 })
