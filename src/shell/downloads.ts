@@ -108,7 +108,9 @@ export function downloadToFile(
     const length = Number.parseInt(res.headers['content-length'] ?? '', 10)
     const total = Number.isFinite(length) && length >= 0 ? length : null
     temp = path.join(path.dirname(target), `.${name}.${process.pid}.${++tempCounter}.part`)
-    out = createWriteStream(temp, { flags: 'wx', highWaterMark: 1 << 20 })
+    // 8 MiB of writes may wait for the disk before the socket is paused: with 1 MiB, reading stopped
+    // at every slow write and the download ran at two thirds of curl's speed.
+    out = createWriteStream(temp, { flags: 'wx', highWaterMark: 8 << 20 })
     let received = 0
     let shown = 0
     // Without a content length there is no percentage: 0 until the end.
