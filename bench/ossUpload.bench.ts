@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { startOssServer } from '../test/stand-ins/ossServer'
+import { signedHeaders, startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startSchoolServer } from '../test/stand-ins/schoolServer'
 
@@ -68,7 +68,7 @@ async function buildPage(outDir: string, env: Record<string, string>): Promise<v
 }
 
 /** Runs in the page before its module: seeds the session, then times both uploads once the services are there. */
-function driverScript(opts: { token: string; ossUrl: string; reportUrl: string; size: number; rounds: number }): string {
+function driverScript(opts: { token: string; ossUrl: string; reportUrl: string; size: number; rounds: number; plainHeaders: Array<Record<string, string>> }): string {
   return `(function () {
   var o = ${JSON.stringify(opts)};
   localStorage.setItem('ENV', 'development');
@@ -94,7 +94,7 @@ function driverScript(opts: { token: string; ossUrl: string; reportUrl: string; 
       var start = performance.now();
       var res = await fetch(o.ossUrl + '/qelvo-upload/bench/plain-' + round + '.bin', {
         method: 'PUT',
-        headers: { Authorization: 'OSS STS.stand-in:bench', 'x-oss-security-token': 'stand-in-token' },
+        headers: o.plainHeaders[round],
         body: file
       });
       if (res.status !== 200) throw new Error('plain PUT answered ' + res.status);
@@ -142,7 +142,9 @@ async function main(): Promise<void> {
     VITE_SHARE_BUCKET_URL: `${oss.url}/qelvo-share/`,
     VITE_OSS_ENDPOINT: oss.url,
   })
-  const headScript = driverScript({ token: school.issueToken('teacher01'), ossUrl: oss.url, reportUrl, size: SIZE, rounds: ROUNDS })
+  // The plain PUTs are signed here, as the store checks every signature.
+  const plainHeaders = Array.from({ length: ROUNDS }, (_, round) => signedHeaders('PUT', `/qelvo-upload/bench/plain-${round}.bin`, { 'Content-Type': 'application/octet-stream' }))
+  const headScript = driverScript({ token: school.issueToken('teacher01'), ossUrl: oss.url, reportUrl, size: SIZE, rounds: ROUNDS, plainHeaders })
   const pages = await startPagesServer({ root: outDir, headScript })
   const browser = spawn(
     chromiumPath(),

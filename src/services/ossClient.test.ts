@@ -115,6 +115,16 @@ describe('createOssClient against the stand-in store', () => {
     await storeIdle()
   })
 
+  it('is refused by the store when it signs with a secret other than the one handed out', async () => {
+    const c = createOssClient({ ...creds, accessKeySecret: creds.stsToken }, { endpoint: oss.url })
+    // A small file (one PUT) and a multipart one.
+    for (const size of [10 * 1024, 300 * 1024]) {
+      const err = await c.multipartUpload(`M/upload/2026/0001/${size}.bin`, new File([bytes(size)], 'a.bin'), { partSize: 200 * 1024 }).catch((e: unknown) => e)
+      expect(err).toMatchObject({ name: 'SignatureDoesNotMatchError', status: 403 })
+    }
+    expect(oss.objects()).toEqual([])
+  })
+
   it('puts, sets public-read, reads back and heads an object', async () => {
     const c = client()
     const text = '[{"genre":"first","title":"读课文"}]'

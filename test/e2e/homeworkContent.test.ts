@@ -149,7 +149,7 @@ describe('the list of every genre', () => {
 
     // The library picture shows through a signed address, the uploaded one at its own address.
     const pictures = page.locator('img[data-test="item-picture"]')
-    await expect.poll(() => pictures.first().getAttribute('src')).toMatch(/library\/illustration\.png\?Signature=/)
+    await expect.poll(() => pictures.first().getAttribute('src')).toMatch(/library\/illustration\.png\?OSSAccessKeyId=STS\.stand-in&Expires=\d+&Signature=/)
     await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
     expect(await pictures.nth(1).getAttribute('src')).toBe(`${base}${EVERY_GENRE_FOLDER}/upime/1772409600000/5f0c1a11-1636-11f1-9a3b-0b7c2e1d4a01.png`)
 

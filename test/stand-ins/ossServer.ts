@@ -13,17 +13,19 @@
 // and no sldEnable. The Node build sends Host "<bucket>.oss-<region>.aliyuncs.com" to IP endpoints;
 // that Host is ignored and the path decides.
 //
-// Access: requests must carry the stand-in credentials the school stand-in hands out
-// (Authorization "OSS STS.stand-in:<any signature>" and x-oss-security-token "stand-in-token").
-// GET and HEAD also pass with a "Signature" query (signed addresses) or on a public-read object
-// (object ACL public-read, or ACL "default" in the public-read share bucket).
+// Access: requests must be signed, as OSS checks them (version 1: "OSS <id>:<HMAC-SHA1 of the canonical
+// request>"), with the credentials the school stand-in hands out (STAND_IN_CREDENTIALS, the security token
+// in x-oss-security-token); a wrong secret, bucket, key, sub-resource or signed header is refused with
+// SignatureDoesNotMatch and the string the store signed. GET and HEAD also pass with a signed address
+// (OSSAccessKeyId, Expires, Signature and security-token in the query: presignedUrl) or on a public-read
+// object (object ACL public-read, or ACL "default" in the public-read share bucket).
 // CORS is open (preflights echo the requested headers; ETag and x-oss-request-id are exposed,
 // without which a browser cannot complete a multipart upload).
 // Objects live on disk under opts.dir, so the trial mode keeps them between runs.
 //
 // CLI (trial mode): tsx test/stand-ins/ossServer.ts --port 5182 --dir <folder> [--host 127.0.0.1]
 
-import { createHash, randomBytes } from 'node:crypto'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { createReadStream, createWriteStream, mkdirSync, readFileSync, renameSync, promises as fsp } from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -34,6 +36,107 @@ import { fileURLToPath } from 'node:url'
 
 export const STAND_IN_ACCESS_KEY_ID = 'STS.stand-in'
 export const STAND_IN_SECURITY_TOKEN = 'stand-in-token'
+
+/** Temporary credentials as the school hands them out; the store knows the secret behind each id. */
+export interface StandInCredentials {
+  accessKeyId: string
+  accessKeySecret: string
+  /** Empty for long-term keys (the school server's own, which sign its addresses). */
+  securityToken: string
+}
+
+export const STAND_IN_CREDENTIALS: StandInCredentials = {
+  accessKeyId: STAND_IN_ACCESS_KEY_ID,
+  accessKeySecret: 'stand-in-secret',
+  securityToken: STAND_IN_SECURITY_TOKEN,
+}
+
+/** Query parameters that are part of what OSS signs (its sub-resources); others are not signed. */
+const SIGNED_SUBRESOURCES = new Set([
+  'acl',
+  'uploads',
+  'uploadId',
+  'partNumber',
+  'security-token',
+  'append',
+  'position',
+  'delete',
+  'tagging',
+  'symlink',
+  'restore',
+  'versionId',
+  'versions',
+  'objectMeta',
+  'x-oss-process',
+  'response-content-type',
+  'response-content-language',
+  'response-expires',
+  'response-cache-control',
+  'response-content-disposition',
+  'response-content-encoding',
+])
+
+/**
+ * The string OSS signs for a request: verb, Content-MD5, Content-Type, date (or the expiry of a signed
+ * address), the x-oss-* headers sorted, then /bucket/key with its sub-resources sorted.
+ */
+export function canonicalString(
+  method: string,
+  bucket: string,
+  key: string,
+  headers: Record<string, string>,
+  query: Iterable<[string, string]>,
+  date: string,
+): string {
+  const lower = Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), String(value)]))
+  const ossHeaders = Object.keys(lower)
+    .filter((name) => name.startsWith('x-oss-'))
+    .sort()
+    .map((name) => `${name}:${lower[name].trim()}`)
+  const subresources = [...query]
+    .filter(([name]) => SIGNED_SUBRESOURCES.has(name))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, value]) => (value === '' ? name : `${name}=${value}`))
+  const resource = `/${bucket}/${key}${subresources.length > 0 ? `?${subresources.join('&')}` : ''}`
+  return [method.toUpperCase(), lower['content-md5'] ?? '', lower['content-type'] ?? '', date, ...ossHeaders, resource].join('\n')
+}
+
+export function ossSignature(secret: string, text: string): string {
+  return createHmac('sha1', secret).update(text, 'utf8').digest('base64')
+}
+
+/**
+ * Headers that sign a request to `target` ("/bucket/key?query") as ali-oss signs it: for tests and benches
+ * that speak to the store directly. `headers` are sent as given and signed with the rest.
+ */
+export function signedHeaders(
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  credentials: StandInCredentials = STAND_IN_CREDENTIALS,
+): Record<string, string> {
+  const url = new URL(target, 'http://stand-in')
+  const [bucket = '', ...rest] = url.pathname.split('/').slice(1).map(decodeURIComponent)
+  const signed: Record<string, string> = { ...headers, 'x-oss-date': new Date().toUTCString() }
+  if (credentials.securityToken) signed['x-oss-security-token'] = credentials.securityToken
+  const text = canonicalString(method, bucket, rest.join('/'), signed, url.searchParams, signed['x-oss-date'])
+  return { ...signed, Authorization: `OSS ${credentials.accessKeyId}:${ossSignature(credentials.accessKeySecret, text)}` }
+}
+
+/** A signed GET address of an object, valid until `expiresAt` (ms), as the school server makes them. */
+export function presignedUrl(
+  baseUrl: string,
+  bucket: string,
+  key: string,
+  expiresAt: number,
+  credentials: StandInCredentials = STAND_IN_CREDENTIALS,
+): string {
+  const expires = String(Math.floor(expiresAt / 1000))
+  const query: Array<[string, string]> = credentials.securityToken ? [['security-token', credentials.securityToken]] : []
+  const signature = ossSignature(credentials.accessKeySecret, canonicalString('GET', bucket, key, {}, query, expires))
+  const params = new URLSearchParams([['OSSAccessKeyId', credentials.accessKeyId], ['Expires', expires], ['Signature', signature], ...query])
+  return `${baseUrl.replace(/\/$/, '')}/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}?${params}`
+}
 export const UPLOAD_BUCKET = 'qelvo-upload'
 export const SHARE_BUCKET = 'qelvo-share'
 
@@ -109,6 +212,8 @@ export interface OssServerOptions {
   dir?: string
   /** Bucket names and their ACLs; default the upload (private) and share (public-read) buckets. */
   buckets?: Record<string, BucketAcl>
+  /** Keys the store accepts signatures of; default STAND_IN_CREDENTIALS. */
+  credentials?: StandInCredentials[]
 }
 
 interface ObjectMeta {
@@ -147,6 +252,8 @@ class OssError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** Further fields of the error document (the real store adds StringToSign to a refused signature). */
+    readonly details: Record<string, string> = {},
   ) {
     super(message)
   }
@@ -223,6 +330,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
   for (const name of await fsp.readdir(dir)) {
     if (name.startsWith('discarded-')) await fsp.rm(path.join(dir, name), { recursive: true, force: true })
   }
+  const keys = new Map((opts.credentials ?? [STAND_IN_CREDENTIALS]).map((c) => [c.accessKeyId, c]))
   const buckets: Record<string, BucketAcl> = opts.buckets ?? {
     [UPLOAD_BUCKET]: 'private',
     [SHARE_BUCKET]: 'public-read',
@@ -332,23 +440,38 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     return value as ObjectAcl
   }
 
-  function authorised(req: http.IncomingMessage, query: URLSearchParams): 'signed' | 'query' | 'none' | 'bad' | 'expired' {
-    const auth = headerText(req.headers.authorization)
+  type Access =
+    | { kind: 'signed' | 'query' | 'none' | 'bad' | 'expired' | 'v4' }
+    | { kind: 'mismatch'; stringToSign: string }
+
+  function matches(signature: string, secret: string, text: string): boolean {
+    const want = Buffer.from(ossSignature(secret, text))
+    const got = Buffer.from(signature)
+    return want.length === got.length && timingSafeEqual(want, got)
+  }
+
+  /** Checks the request's signature (header or signed address) against the keys the store knows. */
+  function authorised(req: http.IncomingMessage, query: URLSearchParams, bucket: string, key: string): Access {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([name, value]) => [name, headerText(value)]))
+    const auth = headers.authorization ?? ''
     if (auth) {
-      const v1 = /^OSS ([^:]+):.+$/.exec(auth)
-      const v4 = /^OSS4-HMAC-SHA256 Credential=([^/,]+)\//.exec(auth)
-      const id = v1?.[1] ?? v4?.[1]
-      const token = headerText(req.headers['x-oss-security-token'])
-      return id === STAND_IN_ACCESS_KEY_ID && token === STAND_IN_SECURITY_TOKEN ? 'signed' : 'bad'
+      if (auth.startsWith('OSS4-HMAC-SHA256 ')) return { kind: 'v4' }
+      const v1 = /^OSS ([^:]+):(.+)$/.exec(auth)
+      const credential = keys.get(v1?.[1] ?? '')
+      if (!v1 || !credential || (headers['x-oss-security-token'] ?? '') !== credential.securityToken) return { kind: 'bad' }
+      const text = canonicalString(method, bucket, key, headers, query, headers['x-oss-date'] ?? headers.date ?? '')
+      return matches(v1[2], credential.accessKeySecret, text) ? { kind: 'signed' } : { kind: 'mismatch', stringToSign: text }
     }
     if (query.has('Signature')) {
-      const id = query.get('OSSAccessKeyId')
-      const expires = query.get('Expires')
-      if (id !== null && id !== STAND_IN_ACCESS_KEY_ID) return 'bad'
-      if (expires !== null && Number(expires) * 1000 < Date.now()) return 'expired'
-      return 'query'
+      const credential = keys.get(query.get('OSSAccessKeyId') ?? '')
+      const expires = query.get('Expires') ?? ''
+      if (!credential || (query.get('security-token') ?? '') !== credential.securityToken) return { kind: 'bad' }
+      if (!/^\d+$/.test(expires) || Number(expires) * 1000 < Date.now()) return { kind: 'expired' }
+      const text = canonicalString(method, bucket, key, headers, query, expires)
+      return matches(query.get('Signature') ?? '', credential.accessKeySecret, text) ? { kind: 'query' } : { kind: 'mismatch', stringToSign: text }
     }
-    return 'none'
+    return { kind: 'none' }
   }
 
   function locate(req: http.IncomingMessage, pathname: string): { bucket: string | null; key: string } {
@@ -388,7 +511,7 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     const body =
       req.method === 'HEAD'
         ? ''
-        : xml('Error', { Code: err.code, Message: err.message, RequestId: id, HostId: headerText(req.headers.host) })
+        : xml('Error', { Code: err.code, Message: err.message, RequestId: id, HostId: headerText(req.headers.host), ...err.details })
     res.writeHead(err.status, {
       ...corsHeaders(req),
       'Content-Type': 'application/xml',
@@ -443,15 +566,21 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     record.key = key
     record.operation = op
     try {
-      const access = authorised(req, q)
-      if (access === 'bad') throw new OssError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
-      if (access === 'expired') throw new OssError(403, 'AccessDenied', 'Request has expired.')
+      const access = authorised(req, q, bucket ?? '', key)
+      if (access.kind === 'bad') throw new OssError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
+      if (access.kind === 'expired') throw new OssError(403, 'AccessDenied', 'Request has expired.')
+      if (access.kind === 'v4') throw new OssError(501, 'NotImplemented', 'The stand-in checks version 1 signatures only.')
+      if (access.kind === 'mismatch') {
+        throw new OssError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.', {
+          StringToSign: access.stringToSign,
+        })
+      }
       if (!bucket || !(bucket in buckets)) throw new OssError(404, 'NoSuchBucket', 'The specified bucket does not exist.')
       if (op === 'unknown') throw new OssError(501, 'NotImplemented', `The stand-in does not implement ${method} ${url.pathname}${url.search}.`)
       const readOnly = op === 'getObject' || op === 'headObject'
-      if (access === 'none' || (access === 'query' && !readOnly)) {
+      if (access.kind === 'none' || (access.kind === 'query' && !readOnly)) {
         const meta = index.get(fileNameOf(bucket, key))
-        if (!(readOnly && access === 'none' && meta && publiclyReadable(meta))) {
+        if (!(readOnly && access.kind === 'none' && meta && publiclyReadable(meta))) {
           if (readOnly && !meta && buckets[bucket] !== 'private') throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.')
           throw new OssError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.')
         }

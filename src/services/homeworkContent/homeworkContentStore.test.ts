@@ -191,7 +191,7 @@ describe('picture addresses', () => {
     expect(await resolveItemImageUrl({ url: uploaded })).toBe(uploaded)
     expect(school.requests).toHaveLength(0)
     const signed = await resolveItemImageUrl({ url: 'M/fileCenter/1001/pic.png', fromFileCenter: true })
-    expect(signed).toMatch(/\/qelvo-upload\/M\/fileCenter\/1001\/pic\.png\?Signature=/)
+    expect(signed).toMatch(/\/qelvo-upload\/M\/fileCenter\/1001\/pic\.png\?OSSAccessKeyId=STS\.stand-in&Expires=\d+&Signature=/)
     school.script('POST', '/stsOssFile/getStsUrl', { code: 1, msg: 'no' })
     expect(await resolveItemImageUrl({ url: 'M/a.png', fromFileCenter: true })).toBe('')
     expect(ossBaseUrl()).toMatch(/qelvo-share\/$/)

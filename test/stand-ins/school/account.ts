@@ -1,12 +1,14 @@
 import { randomBytes, createHash } from 'node:crypto'
 import { DAY, formatTime } from '../../fixtures'
+import { presignedUrl, STAND_IN_CREDENTIALS } from '../ossServer'
 import { type Ctx, type Envelope, type Route, fail, ok, route } from './core'
 
+// The store knows these credentials and checks every signature made with them.
 export const STS = {
   region: 'oss-cn-hangzhou',
-  accessKeyId: 'STS.stand-in',
-  accessKeySecret: 'stand-in-secret',
-  stsToken: 'stand-in-token',
+  accessKeyId: STAND_IN_CREDENTIALS.accessKeyId,
+  accessKeySecret: STAND_IN_CREDENTIALS.accessKeySecret,
+  stsToken: STAND_IN_CREDENTIALS.securityToken,
   privateBucket: 'qelvo-upload',
   publicBucket: 'qelvo-share',
 } as const
@@ -48,10 +50,11 @@ export function bucketOf(key: string): string {
   return key.startsWith('P/') ? STS.publicBucket : STS.privateBucket
 }
 
+/** A signed address for an hour, checked by the stand-in store against the credentials above. */
 export function signedUrl(ctx: Ctx, key: string): string {
   if (/^https?:\/\//.test(key)) return key
-  const path = key.split('/').map(encodeURIComponent).join('/')
-  return `${ctx.runtime.ossUrl.replace(/\/$/, '')}/${bucketOf(key)}/${path}?Signature=stand-in`
+  // The store's clock is the real one, whatever time the fixtures are set at.
+  return presignedUrl(ctx.runtime.ossUrl, bucketOf(key), key, Date.now() + 3600_000)
 }
 
 const FOLDER_KINDS: Record<string, { prefix: string; kind: string }> = {

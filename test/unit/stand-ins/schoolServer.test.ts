@@ -123,7 +123,9 @@ describe('state changes', () => {
     const list = await call('GET', '/stsOssFile/listFolder?id=0&type=4&pageNo=1&pageSize=100&materialName=期中板书')
     expect(list.json?.data.list).toEqual([expect.objectContaining({ fileOriginalName: '期中板书', fileType: 'png', fileUuidName: key, fileSize: 1234 })])
     const url = await call('POST', '/stsOssFile/getStsUrl', { body: { fileName: key } })
-    expect(url.json?.data).toBe(`http://127.0.0.1:9999/qelvo-upload/${key}?Signature=stand-in`)
+    expect(url.json?.data).toMatch(
+      new RegExp(`^http://127\\.0\\.0\\.1:9999/qelvo-upload/${key}\\?OSSAccessKeyId=STS\\.stand-in&Expires=\\d+&Signature=[^&]+&security-token=stand-in-token$`),
+    )
     expect((await call('GET', '/stsOssFile/getPriSts?fileType=4')).json?.data.uploadPath).toBe('L/log/1001/2')
   })
   it('lists the move targets of the older pages as a folder tree without the moved folders', async () => {
