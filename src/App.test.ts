@@ -4,7 +4,8 @@ import { createMemoryHistory } from 'vue-router'
 import App from './App.vue'
 import { makeRouter } from '@/app/router'
 import { key, makeStore } from '@/app/store'
-import type { DesktopApi } from '@/platform/desktop'
+import { sendWindowToDownload } from '@/platform/desktop'
+import { desktopStandIn } from '@/platform/desktop/standIn'
 
 const confirm = vi.hoisted(() => vi.fn())
 vi.mock('@/components/dialogs', () => ({ confirm }))
@@ -113,7 +114,7 @@ describe('desktop and host mode', () => {
   })
 
   it('host mode: no close confirmation even with a bridge', async () => {
-    window.desktop = { exit: vi.fn(async () => {}) } as unknown as DesktopApi
+    window.desktop = desktopStandIn({ exit: vi.fn(async () => {}) })
     await started(PAD_UA)
     const event = closeAttempt()
     expect(event.defaultPrevented).toBe(false)
@@ -124,7 +125,7 @@ describe('desktop and host mode', () => {
 describe('close confirmation on the desktop', () => {
   it('holds the close back and asks; confirming ends the application with code 0', async () => {
     const exit = vi.fn(async () => {})
-    window.desktop = { exit } as unknown as DesktopApi
+    window.desktop = desktopStandIn({ exit })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     confirm.mockResolvedValueOnce('confirm')
     await started()
@@ -143,7 +144,7 @@ describe('close confirmation on the desktop', () => {
 
   it('cancelling keeps the window; the next close asks again', async () => {
     const exit = vi.fn(async () => {})
-    window.desktop = { exit } as unknown as DesktopApi
+    window.desktop = desktopStandIn({ exit })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     confirm.mockResolvedValueOnce('cancel').mockResolvedValueOnce('cancel')
     await started()
@@ -154,6 +155,19 @@ describe('close confirmation on the desktop', () => {
     await flushPromises()
     expect(confirm).toHaveBeenCalledTimes(2)
     expect(exit).not.toHaveBeenCalled()
+  })
+
+  it('lets pass, unasked, the one unload of a download the page marked; the next close asks', async () => {
+    window.desktop = desktopStandIn({ exit: vi.fn(async () => {}) })
+    confirm.mockResolvedValue('cancel')
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await started()
+    const page = { location: { href: '' } } as unknown as Window
+    sendWindowToDownload('https://qelvo-upload.oss.example/M/1/a.pdf?Signature=x', page)
+    expect(closeAttempt().defaultPrevented).toBe(false)
+    expect(confirm).not.toHaveBeenCalled()
+    expect(closeAttempt().defaultPrevented).toBe(true)
+    expect(confirm).toHaveBeenCalledTimes(1)
   })
 
   it('in a plain browser (no bridge) the page unloads as usual', async () => {

@@ -1,8 +1,9 @@
 // Desktop close confirmation: every close of the window is held back and the teacher is asked; confirming
 // ends the whole application (macOS included). Only with the desktop bridge: a plain browser tab (e2e,
-// trial) cannot be held by a dialog, so there the page unloads as usual.
+// trial) cannot be held by a dialog, so there the page unloads as usual. An unload that a page marked as
+// a download (sendWindowToDownload) is no close: it passes, and the shell saves the answer as a file.
 import { confirm } from '@/components/dialogs'
-import { desktopHost } from '@/platform/desktop'
+import { desktopHost, takeDownloadMark } from '@/platform/desktop'
 
 export function installCloseConfirmation(target: Window = window): () => void {
   let asking = false
@@ -10,7 +11,7 @@ export function installCloseConfirmation(target: Window = window): () => void {
 
   const onBeforeUnload = (event: BeforeUnloadEvent) => {
     const host = desktopHost()
-    if (!host || closing) return
+    if (!host || closing || takeDownloadMark()) return
     // The desktop host cancels a close whose beforeunload is prevented, without a dialog of its own.
     event.preventDefault()
     event.returnValue = false

@@ -32,21 +32,35 @@ export interface Settings {
   /** The provider's client ids: one for the production environment, one for every other. */
   lumoClientIdProd: string
   lumoClientIdDev: string
-  scripts: {
-    plasoAnnotate: OutsideScript
-    plasoUpime: OutsideScript
-    plasoPlayer: OutsideScript
-    plasoPlayerStyle: OutsideScript
-    plasoSlide: OutsideScript
-    hls: OutsideScript
-    mp3Recorder: OutsideScript
-    mp3RecorderWorker: OutsideScript
-    iconFont: OutsideScript
-    debugConsole: OutsideScript
-    lumoSdk: OutsideScript
-    /** WeChat's web SDK, loaded by the public share pages only. */
-    wechat: OutsideScript
-  }
+  /** Origin of the provider's player, which the provider's SDK shows in the courseware frame. */
+  lumoPlayerOrigin: string
+  scripts: Record<ScriptName, OutsideScript>
+}
+
+/**
+ * The outside scripts, each read from VITE_SCRIPT_<NAME> with its integrity hash in VITE_SCRIPT_<NAME>_SRI.
+ * `wechat` (WeChat's web SDK) is loaded by the public share pages only, the others by the start page.
+ */
+export const SCRIPT_SETTINGS = {
+  plasoAnnotate: 'PLASO_ANNOTATE',
+  plasoUpime: 'PLASO_UPIME',
+  plasoPlayer: 'PLASO_PLAYER',
+  plasoPlayerStyle: 'PLASO_PLAYER_STYLE',
+  plasoSlide: 'PLASO_SLIDE',
+  hls: 'HLS',
+  mp3Recorder: 'MP3_RECORDER',
+  mp3RecorderWorker: 'MP3_RECORDER_WORKER',
+  iconFont: 'ICONFONT',
+  debugConsole: 'DEBUG_CONSOLE',
+  lumoSdk: 'LUMOSDK',
+  wechat: 'WECHAT',
+} as const
+
+export type ScriptName = keyof typeof SCRIPT_SETTINGS
+
+/** The environment name of a script setting, e.g. "VITE_SCRIPT_HLS". */
+export function scriptSettingName(name: ScriptName): string {
+  return `VITE_SCRIPT_${SCRIPT_SETTINGS[name]}`
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -60,8 +74,14 @@ function withSlash(address: string): string {
   return address === '' || address.endsWith('/') ? address : `${address}/`
 }
 
-function script(env: Env, name: string): OutsideScript {
-  return { src: text(env, `VITE_SCRIPT_${name}`), integrity: text(env, `VITE_SCRIPT_${name}_SRI`) }
+function scripts(env: Env): Record<ScriptName, OutsideScript> {
+  const names = Object.keys(SCRIPT_SETTINGS) as ScriptName[]
+  return Object.fromEntries(
+    names.map((name) => {
+      const setting = scriptSettingName(name)
+      return [name, { src: text(env, setting), integrity: text(env, `${setting}_SRI`) }]
+    }),
+  ) as Record<ScriptName, OutsideScript>
 }
 
 export function readSettings(env: Env): Settings {
@@ -83,20 +103,8 @@ export function readSettings(env: Env): Settings {
     lumoApiHost: text(env, 'VITE_LUMO_API_HOST').replace(/\/+$/, ''),
     lumoClientIdProd: text(env, 'VITE_LUMO_CLIENT_ID_PROD'),
     lumoClientIdDev: text(env, 'VITE_LUMO_CLIENT_ID_DEV'),
-    scripts: {
-      plasoAnnotate: script(env, 'PLASO_ANNOTATE'),
-      plasoUpime: script(env, 'PLASO_UPIME'),
-      plasoPlayer: script(env, 'PLASO_PLAYER'),
-      plasoPlayerStyle: script(env, 'PLASO_PLAYER_STYLE'),
-      plasoSlide: script(env, 'PLASO_SLIDE'),
-      hls: script(env, 'HLS'),
-      mp3Recorder: script(env, 'MP3_RECORDER'),
-      mp3RecorderWorker: script(env, 'MP3_RECORDER_WORKER'),
-      iconFont: script(env, 'ICONFONT'),
-      debugConsole: script(env, 'DEBUG_CONSOLE'),
-      lumoSdk: script(env, 'LUMOSDK'),
-      wechat: script(env, 'WECHAT'),
-    },
+    lumoPlayerOrigin: text(env, 'VITE_LUMO_PLAYER_ORIGIN'),
+    scripts: scripts(env),
   }
 }
 

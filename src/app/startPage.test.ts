@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { PAGE_POLICY_FILE, type PagePolicy } from './contentPolicy'
 import { readSettings } from './settings'
-import { outsideScriptTags, renderStartPage } from './startPage'
+import { outsideScriptTags, renderStartPage, scriptsWithoutIntegrity, startPagePlugin } from './startPage'
 
 const indexHtml = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
 
@@ -83,5 +84,50 @@ describe('inline steps of the start page', () => {
     const unset = inlineSteps(renderStartPage(indexHtml, readSettings({})))[0]
     runStep(unset, 'https://h5-debug.example.cn/#/login', { VConsole })
     expect(started).toBe(1)
+  })
+})
+
+describe('the build of the start page', () => {
+  const ENV = {
+    VITE_SCRIPT_PLASO_UPIME: 'https://cdn.example.cn/upime/1.5.0.2/upime.js',
+    VITE_SCRIPT_PLASO_UPIME_SRI: 'sha384-abc',
+    VITE_SCRIPT_HLS: 'https://cdn.example.cn/hls/1.4.0/hls.min.js',
+    VITE_SCRIPT_LUMOSDK: './lumosdk.js',
+    VITE_SCRIPT_WECHAT: 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js',
+    VITE_PLAYER_HOST_PROD: 'https://player.example.cn',
+  }
+
+  function resolved(command: 'build' | 'serve', mode: string) {
+    const plugin = startPagePlugin()
+    const warn = vi.fn()
+    const configResolved = plugin.configResolved as (config: object) => void
+    configResolved({ env: ENV, command, mode, logger: { warn } })
+    return { plugin, warn }
+  }
+
+  it('names, in a release build, every outside script that would load without an integrity check', () => {
+    expect(scriptsWithoutIntegrity(readSettings(ENV))).toEqual(['VITE_SCRIPT_HLS', 'VITE_SCRIPT_LUMOSDK', 'VITE_SCRIPT_WECHAT'])
+    const release = resolved('build', 'production').warn
+    expect(release).toHaveBeenCalledTimes(1)
+    expect(release.mock.calls[0][0]).toContain('VITE_SCRIPT_HLS, VITE_SCRIPT_LUMOSDK, VITE_SCRIPT_WECHAT')
+    expect(resolved('build', 'test').warn).not.toHaveBeenCalled()
+    expect(resolved('serve', 'production').warn).not.toHaveBeenCalled()
+  })
+
+  it('writes the page policy beside the start page, with the hashes of its final inline steps', async () => {
+    const { plugin } = resolved('build', 'test')
+    const html = renderStartPage(indexHtml, readSettings(ENV)).replace(/\n\s*/g, '')
+    const emitted: Array<{ fileName: string; source: string }> = []
+    const hook = plugin.generateBundle as { handler: (this: unknown, options: unknown, bundle: unknown) => Promise<void> }
+    await hook.handler.call({ emitFile: (file: { fileName: string; source: string }) => emitted.push(file) }, {}, {
+      'index.html': { type: 'asset', fileName: 'index.html', source: html },
+    })
+    expect(emitted.map((file) => file.fileName)).toEqual([PAGE_POLICY_FILE])
+    const policy = JSON.parse(emitted[0].source) as PagePolicy
+    expect(policy.fullscreenOrigins).toEqual(['https://player.example.cn'])
+    expect(policy.mediaOrigins).toEqual(['https://cdn.example.cn'])
+    const scriptSrc = policy.contentSecurityPolicy.split('; ').find((part) => part.startsWith('script-src '))!
+    expect(scriptSrc.match(/'sha256-[^']+'/g)).toHaveLength(2)
+    expect(scriptSrc).toContain('https://cdn.example.cn/upime/1.5.0.2/')
   })
 })

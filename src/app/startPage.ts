@@ -1,7 +1,9 @@
 // Build step for the start page: the outside scripts (each from a setting, with its optional integrity hash)
 // and the few settings the start page's inline steps read. An empty setting loads nothing; the typed
 // layers over those scripts then report them as unavailable.
-import { readSettings, type OutsideScript, type Settings } from './settings'
+import type { Plugin } from 'vite'
+import { PAGE_POLICY_FILE, buildPagePolicy, inlineHashes } from './contentPolicy'
+import { readSettings, scriptSettingName, type OutsideScript, type ScriptName, type Settings } from './settings'
 
 const SHARE_COVER = 'P/cover/user/wx.png'
 
@@ -49,23 +51,44 @@ export function renderStartPage(html: string, settings: Settings): string {
     .replace('__DEBUG_H5_HOST__', scriptLiteral(settings.debugH5Host))
 }
 
-interface StartPagePlugin {
-  name: string
-  configResolved(config: { env: Record<string, unknown> }): void
-  transformIndexHtml: { order: 'post'; handler(html: string): string }
+/** The settings of outside scripts that are set but carry no integrity hash. */
+export function scriptsWithoutIntegrity(settings: Settings): string[] {
+  const names = Object.keys(settings.scripts) as ScriptName[]
+  return names.filter((name) => settings.scripts[name].src !== '' && settings.scripts[name].integrity === '').map(scriptSettingName)
 }
 
-/** Vite plug-in: fills the start page from the build environment (VITE_...). */
-export function startPagePlugin(): StartPagePlugin {
+const START_PAGE = 'index.html'
+
+/**
+ * Vite plug-in: fills the start page from the build environment (VITE_...) and writes the page policy
+ * (content policy with the hashes of the start page's inline steps, permission origins) beside it.
+ * A release build names every outside script that would load without an integrity check.
+ */
+export function startPagePlugin(): Plugin {
   let settings: Settings = readSettings({})
   return {
     name: 'qelvo:start-page',
     configResolved(config) {
       settings = readSettings(config.env as Record<string, string | boolean | undefined>)
+      const unchecked = scriptsWithoutIntegrity(settings)
+      if (config.command === 'build' && config.mode === 'production' && unchecked.length > 0) {
+        config.logger.warn(`Outside scripts without an integrity hash (set <name>_SRI): ${unchecked.join(', ')}`)
+      }
     },
     transformIndexHtml: {
       order: 'post',
       handler: (html) => renderStartPage(html, settings),
+    },
+    generateBundle: {
+      // After the start page has its final form (the build's own HTML step runs before).
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle[START_PAGE]
+        if (!page || page.type !== 'asset') return
+        const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source)
+        const policy = buildPagePolicy(settings, await inlineHashes(html))
+        this.emitFile({ type: 'asset', fileName: PAGE_POLICY_FILE, source: JSON.stringify(policy, null, 2) + '\n' })
+      },
     },
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DesktopApi, DownloadEvent } from '@/platform/desktop'
+import type { DownloadEvent } from '@/platform/desktop'
+import { desktopStandIn } from '@/platform/desktop/standIn'
 import { downloadToFile, singleSegment } from './downloader'
 
 describe('singleSegment', () => {
@@ -26,7 +27,7 @@ describe('downloadToFile', () => {
       events.forEach((event) => onEvent(event))
       return cancel
     })
-    window.desktop = { download } as unknown as DesktopApi
+    window.desktop = desktopStandIn({ download })
     return { download, cancel }
   }
 
@@ -58,7 +59,7 @@ describe('downloadToFile', () => {
   it.each([
     ['there is no desktop host', () => undefined],
     ['the bridge refuses the call', () => {
-      window.desktop = { download: vi.fn().mockRejectedValue(new Error('refused')) } as unknown as DesktopApi
+      window.desktop = desktopStandIn({ download: vi.fn().mockRejectedValue(new Error('refused')) })
     }],
   ])('reports an error when %s', async (_name, setUp) => {
     setUp()

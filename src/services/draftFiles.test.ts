@@ -4,7 +4,8 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DesktopApi, DesktopPlatform } from '@/platform/desktop/types'
+import { desktopStandIn } from '@/platform/desktop/standIn'
+import type { DesktopPlatform } from '@/platform/desktop/types'
 import { createDraftFiles } from '@/shell/files'
 import { createDraftsFolder, readJsonFile, removeFolder, writeJsonFile } from './draftFiles'
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
   folder = `${appData}/qelvo-teacher/microDrafts/T1001/`
   draftsFile = `${folder}microDrafts.txt`
   const files = createDraftFiles({ appData, platform: process.platform as DesktopPlatform, logger: silent })
-  window.desktop = files as unknown as DesktopApi
+  window.desktop = desktopStandIn(files)
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

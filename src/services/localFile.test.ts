@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { DesktopApi } from '@/platform/desktop'
+import { desktopStandIn } from '@/platform/desktop/standIn'
 import { localFileUrl } from './localFile'
 
 afterEach(() => {
@@ -14,7 +14,7 @@ describe('localFileUrl', () => {
     ['/Users/t/cover.jpg', 'file:////Users/t/cover.jpg', 'qelvo-file:////Users/t/cover.jpg'],
   ])('%s', (stored, inBrowser, inWindow) => {
     expect(localFileUrl(stored)).toBe(inBrowser)
-    window.desktop = {} as DesktopApi
+    window.desktop = desktopStandIn()
     expect(localFileUrl(stored)).toBe(inWindow)
   })
 })

@@ -55,6 +55,8 @@ export interface AppHandlerOptions {
   appFolder: string
   platform: DesktopPlatform
   logger: ShellLogger
+  /** Sent with every file: the start page and the workers started from our files run under it. */
+  contentSecurityPolicy: string
   readFile?: (path: string) => Promise<Uint8Array>
   linkFs?: LinkFs
 }
@@ -75,7 +77,8 @@ export function createAppHandler(options: AppHandlerOptions): ProtocolHandler {
     }
     try {
       const data = await readFile(place.path)
-      return { kind: 'bytes', data, mimeType: contentTypeFor(target.path) }
+      const headers = { 'Content-Security-Policy': options.contentSecurityPolicy }
+      return { kind: 'bytes', data, mimeType: contentTypeFor(target.path), headers }
     } catch (error) {
       options.logger.error('Failed to read ' + target.path + ' on app protocol', error)
       return { kind: 'empty', status: 404 }

@@ -37,7 +37,7 @@ function toResponse(reply: ProtocolReply, headers: Headers): Promise<Response> |
     case 'bytes':
       return new Response(reply.data as unknown as ConstructorParameters<typeof Response>[0], {
         status: 200,
-        headers: reply.mimeType ? { 'content-type': reply.mimeType } : {},
+        headers: { ...reply.headers, ...(reply.mimeType ? { 'content-type': reply.mimeType } : {}) },
       })
     case 'file':
       // Chromium's own file loader streams the file (ranges included for media) and types it.
@@ -108,6 +108,8 @@ export function createElectronHost(logger: ShellLogger): ShellHost {
             return { action: 'deny' }
           })
         },
+        // Without a save path of ours, Electron asks where to save with the system's dialog.
+        download: (url) => contents.downloadURL(url),
       }
     },
 
@@ -126,12 +128,17 @@ export function createElectronHost(logger: ShellLogger): ShellHost {
     clearCache: () => session.defaultSession.clearCache(),
 
     setPermissionHandler(allow) {
-      session.defaultSession.setPermissionRequestHandler((_contents, permission, callback, details) => {
+      session.defaultSession.setPermissionRequestHandler((contents, permission, callback, details) => {
         const mediaTypes = 'mediaTypes' in details ? details.mediaTypes : undefined
-        callback(allow(permission, { requestingUrl: details.requestingUrl, mediaTypes, isCheck: false }))
+        callback(allow(permission, { requestingUrl: details.requestingUrl, topUrl: contents.getURL(), mediaTypes, isCheck: false }))
       })
-      session.defaultSession.setPermissionCheckHandler((_contents, permission, origin, details) =>
-        allow(permission, { requestingUrl: details.requestingUrl ?? origin, isCheck: true }),
+      // Checks name the asking frame by its origin, and the top page by its embedding origin.
+      session.defaultSession.setPermissionCheckHandler((contents, permission, origin, details) =>
+        allow(permission, {
+          requestingUrl: origin || details.requestingUrl || '',
+          topUrl: contents?.getURL() ?? details.embeddingOrigin,
+          isCheck: true,
+        }),
       )
     },
 

@@ -25,7 +25,7 @@ export interface ProtocolRequest {
 
 /** What a scheme handler answers: bytes with a content type, a file on disk, or an empty failed answer. */
 export type ProtocolReply =
-  | { kind: 'bytes'; data: Uint8Array; mimeType: string }
+  | { kind: 'bytes'; data: Uint8Array; mimeType: string; headers?: Record<string, string> }
   | { kind: 'file'; path: string }
   | { kind: 'empty'; status: number }
 
@@ -61,6 +61,8 @@ export interface HostWindow {
   onWillNavigate(allow: (url: string) => boolean): void
   /** Every window.open is denied; the listener only hears the address. */
   onWindowOpen(listener: (url: string) => void): void
+  /** Saves the answer of the address as a file (the runtime asks the teacher where). */
+  download(url: string): void
 }
 
 export interface IpcContext {
@@ -75,7 +77,10 @@ export type IpcInvokeHandler = (ctx: IpcContext, args: unknown[]) => unknown
 export type IpcListener = (ctx: IpcContext, args: unknown[]) => void
 
 export interface PermissionDetails {
+  /** Address (or, for checks, origin) of the frame that asks. */
   requestingUrl: string
+  /** Address or origin of the window's top page, when the runtime names it. */
+  topUrl?: string
   mediaTypes?: string[]
   /** A permission check (asked often, e.g. before listing devices) rather than a request. */
   isCheck: boolean

@@ -6,9 +6,10 @@ import type { DesktopPaths, DownloadEvent } from '../contract/desktop'
 import type { IpcContext, OpenDialogProperty, ShellHost } from './host'
 import { CHANNELS } from './channels'
 import { clearCache, getCacheSize } from './cache'
-import { downloadToFile as realDownload, isWebUrl, type DownloadHandle } from './downloads'
+import { downloadToFile as realDownload, type DownloadHandle } from './downloads'
 import { createDraftFiles } from './files'
 import { createLogFolderAccess, writePageLine } from './logs'
+import { webAddress } from './pagePolicy'
 import { confine, isInside, logFolderFor, pathFor, programDataFolder, realPathOf } from './paths'
 
 export interface DesktopIpcOptions {
@@ -115,12 +116,13 @@ export function registerDesktopIpc(host: ShellHost, options: DesktopIpcOptions):
   })
 
   handle(CHANNELS.openExternal, async (_ctx, [url]) => {
-    if (typeof url !== 'string' || !isWebUrl(url)) return false
+    const address = webAddress(url)
+    if (!address) return false
     try {
-      await host.openExternal(url)
+      await host.openExternal(address)
       return true
     } catch (error) {
-      logger.error('Failed to open ' + url, error)
+      logger.error('Failed to open ' + address, error)
       return false
     }
   })

@@ -9,7 +9,8 @@ import type { HostWindow, ShellHost } from './host'
 import { APP_SCHEME, START_PAGE_URL, createAppHandler } from './appProtocol'
 import { LOCAL_FILE_SCHEME, registerLocalFileProtocol } from './fileProtocol'
 import { registerDesktopIpc, type DesktopIpcOptions } from './ipc'
-import { decideNavigation, decideWindowOpen, isOwnPage, permissionAllowed } from './pagePolicy'
+import type { PagePolicy } from '../app/contentPolicy'
+import { decideNavigation, decideWindowOpen, isOwnPage, loadPagePolicy, permissionAllowed } from './pagePolicy'
 import { PRODUCT_NAME, pathFor } from './paths'
 
 export const WINDOW_WIDTH = 1180
@@ -39,6 +40,8 @@ export interface ShellRuntime {
 
 export interface ShellDependencies {
   ipc?: Omit<DesktopIpcOptions, 'isOwnPage'>
+  /** The policy built with the pages; read from the application folder when not given. */
+  pagePolicy?: PagePolicy
 }
 
 export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDependencies = {}): ShellRuntime {
@@ -49,10 +52,13 @@ export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDepe
   const ownPage = (url: string) => isOwnPage(url, config.devServerUrl)
   let mainWindow: HostWindow | null = null
   let isReady = false
+  let policy: PagePolicy | null = null
+  const pagePolicy = (): PagePolicy => (policy ??= deps.pagePolicy ?? loadPagePolicy(appFolder, host.platform, logger))
 
   const registerAppProtocol = () => {
     try {
-      host.handleProtocol(APP_SCHEME, createAppHandler({ appFolder, platform: host.platform, logger }))
+      const { contentSecurityPolicy } = pagePolicy()
+      host.handleProtocol(APP_SCHEME, createAppHandler({ appFolder, platform: host.platform, logger, contentSecurityPolicy }))
     } catch (error) {
       logger.error('Failed to register app protocol', error)
     }
@@ -60,6 +66,10 @@ export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDepe
 
   const load = (win: HostWindow, url: string) => {
     win.loadURL(url).catch((error: unknown) => logger.error('Failed to load ' + url, error))
+  }
+
+  const openExternal = (url: string) => {
+    host.openExternal(url).catch((error: unknown) => logger.error('Failed to open ' + url, error))
   }
 
   const createMainWindow = (): HostWindow => {
@@ -78,17 +88,19 @@ export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDepe
     })
     win.onWillNavigate((url) => {
       const decision = decideNavigation(url, config.devServerUrl)
-      if (decision === 'allow') return true
-      logger.warn('Refused navigation to ' + url)
-      if (decision === 'external') void host.openExternal(url).catch((error) => logger.error('Failed to open ' + url, error))
+      if (decision.kind === 'allow') return true
+      if (decision.kind === 'download') {
+        logger.info('Saving the answer of a download address as a file')
+        win.download(decision.url)
+      } else {
+        logger.warn('Refused navigation to ' + url)
+      }
       return false
     })
     win.onWindowOpen((url) => {
-      if (decideWindowOpen(url) === 'external') {
-        void host.openExternal(url).catch((error) => logger.error('Failed to open ' + url, error))
-      } else {
-        logger.warn('Refused to open a window for ' + url)
-      }
+      const decision = decideWindowOpen(url)
+      if (decision.kind === 'external') openExternal(decision.url)
+      else logger.warn('Refused to open a window for ' + url)
     })
     if (config.devServerUrl) {
       load(win, config.devServerUrl)
@@ -134,8 +146,10 @@ export function startShell(host: ShellHost, config: ShellConfig, deps: ShellDepe
   const ready = host.whenReady().then(() => {
     isReady = true
     registerLocalFileProtocol(host)
+    const { mediaOrigins, fullscreenOrigins } = pagePolicy()
+    const origins = { media: mediaOrigins, fullscreen: fullscreenOrigins }
     host.setPermissionHandler((permission, details) => {
-      const allowed = permissionAllowed(permission, details.mediaTypes)
+      const allowed = permissionAllowed(permission, details, origins, config.devServerUrl)
       if (!allowed && !details.isCheck) logger.warn('Refused permission ' + permission + ' for ' + details.requestingUrl)
       return allowed
     })

@@ -1,4 +1,5 @@
-// Serves the built pages over loopback http, plus what the stand-in desktop bridge and the tests need:
+// Serves the built pages over loopback http, with the content policy the "app" scheme sends (so that the
+// tests run the pages under it), plus what the stand-in desktop bridge and the tests need:
 //   POST /__desktop/<call>                 one bridge call {bridge, args} → {ok, value} | {ok: false, error}
 //   GET  /__desktop/downloadEvents?bridge&id  a download's progress as server-sent events
 //   POST /__seed/<id>                      storage seeds of one browser context, handed out once
@@ -9,6 +10,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 import { extname, resolve, sep } from 'node:path'
+import { PAGE_POLICY_FILE, hashSource, withSources } from '../../src/app/contentPolicy'
+import { parsePagePolicy } from '../../src/shell/pagePolicy'
 import { type BridgeOptions, StandInBridge } from './desktopBridgeServer'
 
 export interface PagesServerOptions {
@@ -18,6 +21,17 @@ export interface PagesServerOptions {
   host?: string
   /** Script text put first into the head of every served HTML page (the trial mode's bridge). */
   headScript?: string
+}
+
+/**
+ * The policy the build wrote beside the pages, with the head script admitted by its hash. A build
+ * without one fails loudly: the tests would otherwise run the pages under no policy at all.
+ */
+async function contentPolicyOf(root: string, headScript: string | undefined): Promise<string> {
+  const file = resolve(root, PAGE_POLICY_FILE)
+  const policy = parsePagePolicy(await readFile(file, 'utf8').catch(() => ''))
+  if (!policy) throw new Error(`No page policy at ${file}: build the pages again`)
+  return headScript ? withSources(policy.contentSecurityPolicy, 'script-src', [await hashSource(headScript)]) : policy.contentSecurityPolicy
 }
 
 export interface StorageSeed {
@@ -121,6 +135,7 @@ function serveGenerated(url: URL, res: ServerResponse): void {
 
 export async function startPagesServer(opts: PagesServerOptions): Promise<PagesServer> {
   const root = resolve(opts.root)
+  const contentPolicy = await contentPolicyOf(root, opts.headScript)
   const bridges = new Map<string, StandInBridge>()
   const seeds = new Map<string, StorageSeed>()
   const sockets = new Set<Socket>()
@@ -145,7 +160,11 @@ export async function startPagesServer(opts: PagesServerOptions): Promise<PagesS
       return
     }
     const ext = extname(file).toLowerCase()
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': contentPolicy,
+    }
     if (ext === '.html' && opts.headScript) {
       const html = await readFile(file, 'utf8')
       const script = `<script>${opts.headScript}</script>`

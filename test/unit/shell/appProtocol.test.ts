@@ -7,6 +7,7 @@ import { contentTypeFor, createAppHandler, resolveAppFile } from '../../../src/s
 import type { ProtocolReply } from '../../../src/shell/host'
 import { FakeHost } from './fakeHost'
 
+const POLICY = "default-src 'self'; frame-ancestors 'none'"
 const text = (reply: ProtocolReply) => (reply.kind === 'bytes' ? Buffer.from(reply.data).toString('utf8') : null)
 
 describe('content type of the "app" scheme', () => {
@@ -42,12 +43,15 @@ describe('serving the application folder', () => {
     await writeFile(path.join(appFolder, 'assets', 'a%2Fb.js'), 'escaped slash')
     await writeFile(path.join(appFolder, 'assets', 'with space.json'), '{}')
     await writeFile(path.join(root, 'secret.txt'), 'outside')
-    handler = createAppHandler({ appFolder, platform: 'linux', logger: host.logger })
+    handler = createAppHandler({ appFolder, platform: 'linux', logger: host.logger, contentSecurityPolicy: POLICY })
   })
   afterAll(() => rm(root, { recursive: true, force: true }))
 
   it('answers the start page and decodes UTF-8 escapes, keeping escapes of reserved characters', async () => {
-    expect(text(await get('app://./index.html'))).toBe('<div id="app"></div>')
+    const start = await get('app://./index.html')
+    expect(text(start)).toBe('<div id="app"></div>')
+    // Every file carries the content policy: the start page, and the workers our scripts start.
+    expect(start).toMatchObject({ kind: 'bytes', mimeType: 'text/html', headers: { 'Content-Security-Policy': POLICY } })
     const picture = await get('app://./assets/%E5%9B%BE.svg?v=2#top')
     expect(picture).toMatchObject({ kind: 'bytes', mimeType: 'image/svg+xml' })
     expect(text(picture)).toBe('<svg/>')

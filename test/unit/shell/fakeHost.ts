@@ -18,6 +18,8 @@ import type {
 export interface FakeWindow extends HostWindow {
   options: WindowOptions
   loaded: string[]
+  /** Addresses the shell saved as files. */
+  downloads: string[]
   devToolsOpened: number
   focused: number
   close(): void
@@ -163,6 +165,7 @@ export class FakeHost implements ShellHost {
       contentsId: this.nextId++,
       options,
       loaded: [],
+      downloads: [],
       devToolsOpened: 0,
       focused: 0,
       focus: () => {
@@ -178,6 +181,9 @@ export class FakeHost implements ShellHost {
       onClosed: (listener) => closed.push(listener),
       onWillNavigate: (allow) => (navigate = allow),
       onWindowOpen: (listener) => (open = listener),
+      download: (url) => {
+        win.downloads.push(url)
+      },
       close: () => closed.forEach((listener) => listener()),
       navigate: (url) => navigate(url),
       open: (url) => open(url),

@@ -11,6 +11,7 @@ import { notices } from '@/api/notices'
 import { makeStore, watchUpLoadParent, type AppStore } from '@/app/store'
 import type { DownloadTask, MicroDraft, UploadTask } from '@/app/store/types'
 import type { DesktopApi } from '@/platform/desktop'
+import { desktopStandIn } from '@/platform/desktop/standIn'
 import { useRecorder } from '@/platform/recorder'
 import { createStandInRecorder, type StandInRecorder } from '@/platform/recorder/standIn'
 import { downloadToFile as shellDownload } from '@/shell/downloads'
@@ -61,7 +62,7 @@ function testBridge(root: string): DesktopApi {
     removeFolder: (path) => files.removeFolder(path),
     download: async (url, folder, fileName, onEvent) => shellDownload(url, folder, fileName, onEvent).cancel,
   }
-  return bridge as DesktopApi
+  return desktopStandIn(bridge)
 }
 
 const requestsTo = (path: string) => school.requests.filter((r) => r.path === path)

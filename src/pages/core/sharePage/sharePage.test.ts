@@ -7,7 +7,7 @@ import { useWeChat } from '@/platform/wechat'
 import { createStandInWeChat, type StandInWeChat } from '@/platform/wechat/standIn'
 import { buildShareRecords, weChatShareInfos } from '../../../../test/fixtures/share'
 import sharePage from './sharePage.vue'
-import { hasActiveContent, sanitiseIntroduction, shareDate, telHref } from './shareContent'
+import { hasActiveContent, isOverlayStyle, sanitiseIntroduction, shareDate, telHref } from './shareContent'
 
 const api = vi.hoisted(() => ({ getShareInfo: vi.fn(), getWxSign: vi.fn(), getWeChatShareInfo: vi.fn() }))
 vi.mock('@/api', () => api)
@@ -171,11 +171,43 @@ describe('share page texts', () => {
     ['object', '<object data="x.swf"></object><i>斜体</i>', '斜体'],
     ['form', '<form action="https://evil.test"><input name="a"></form>表单', '表单'],
     ['svg with script', '<svg><script>window.__pwned=1</script></svg>ok', ''],
+    // Named elements become properties of the window, where the page looks for its bridges and SDKs.
+    ['element named "desktop"', '<p id="desktop">简介</p>', '简介'],
+    ['image named "desktop"', '<img name="desktop" src="https://qelvo.test/a.png">图片', '图片'],
+    ['element named after the recording SDK', '<a id="PlasoStyleUpime" href="https://qelvo.test">链接</a>', '链接'],
+    ['full-window overlay', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请扫码缴费</div>', '请扫码缴费'],
+    ['overlay in capitals', '<div style="POSITION: FIXED !important; top:0">缴费</div>', '缴费'],
+    ['overlay behind escapes', '<div style="posi\\74 ion: fi\\78 ed">缴费</div>', '缴费'],
+    ['overlay behind a comment', '<div style="position:/* x */fixed">缴费</div>', '缴费'],
+    ['overlay from a variable', '<div style="--p: fixed; position: var(--p)">缴费</div>', '缴费'],
   ])('the introduction loses its %s and keeps its text', (_name, html, text) => {
     const clean = sanitiseIntroduction(html)
     expect(hasActiveContent(clean)).toBe(false)
     expect(clean).not.toContain('__pwned')
+    expect(clean).not.toMatch(/\s(id|name)=|fixed/i)
     expect(clean).toContain(text)
+  })
+
+  it('keeps the formatting styles of the introduction', () => {
+    // (happy-dom's parser drops a leading <p>, a browser's does not: the markup starts with a <div>.)
+    const html = '<div><p style="color: #c0392b; text-align: center; position: relative">滨江校区</p><span style="position:absolute">角标</span></div>'
+    const clean = sanitiseIntroduction(html)
+    expect(clean).toContain('color: #c0392b')
+    expect(clean).toContain('position: relative')
+    expect(clean).toContain('position:absolute')
+  })
+
+  it.each([
+    ['position: fixed', true],
+    ['color: red; position:fixed', true],
+    ['position: -webkit-sticky', true],
+    ['position: \\110000 fixed', true],
+    ['position: relative', false],
+    ['position: sticky; top: 0', false],
+    ['background-attachment: fixed', false],
+    ['', false],
+  ])('style %j lays its element over the window: %s', (style, overlay) => {
+    expect(isOverlayStyle(style)).toBe(overlay)
   })
 
   it.each([
@@ -186,6 +218,10 @@ describe('share page texts', () => {
     ['<a href="java\u0000script:1">x</a>', true],
     ['<iframe></iframe>', true],
     ['<div><svg></svg></div>', true],
+    ['<p id="desktop">x</p>', true],
+    ['<img name="desktop">', true],
+    ['<div style="position: fixed">x</div>', true],
+    ['<div style="position: relative">x</div>', false],
   ])('%s holds active content: %s', (html, active) => {
     expect(hasActiveContent(html)).toBe(active)
   })
