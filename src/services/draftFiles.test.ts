@@ -137,7 +137,7 @@ describe('a drafts file that cannot be read at once', () => {
         },
       },
     })
-    window.desktop = files as unknown as DesktopApi
+    window.desktop = desktopStandIn(files)
   }
 
   /** Every draft still on disk: in the drafts file and in whatever was set aside beside it. */

@@ -268,7 +268,7 @@ describe('the local-file schemes', () => {
 
 describe('the "app" scheme', () => {
   const host = new FakeHost({ platform: 'linux' })
-  const get = (url: string): Promise<ProtocolReply> => createAppHandler({ appFolder, platform: 'linux', logger: host.logger })({ url, method: 'GET', headers: {} })
+  const get = (url: string): Promise<ProtocolReply> => createAppHandler({ appFolder, platform: 'linux', logger: host.logger, contentSecurityPolicy: "default-src 'self'" })({ url, method: 'GET', headers: {} })
 
   it.each(['app://./leak.js', 'app://./assets/secret.txt', 'app://./assets/keep/k.json'])('refuses %s, a link out of the application folder', async (url) => {
     const reply = await get(url)
