@@ -53,7 +53,7 @@ describe('the content policy of the pages', () => {
     ['frame-src', [
       'https://player-dev.chengxi.example', 'https://player.chengxi.example',
       'https://ow365.cn', 'https://www.chengxi.example', 'https://player.lumo.example', 'https://wwwr.plaso.example']],
-    ['img-src', ["'self'", 'data:', 'https:', 'file:', 'qelvo-file:',
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', 'file:', 'qelvo-file:',
       'https://qelvo-upload.oss-cn-hangzhou.aliyuncs.com', 'https://qelvo-share.oss-cn-hangzhou.aliyuncs.com']],
     ['media-src', ["'self'", 'blob:', 'file:', 'qelvo-file:',
       'https://qelvo-upload.oss-cn-hangzhou.aliyuncs.com', 'https://qelvo-share.oss-cn-hangzhou.aliyuncs.com']],

@@ -115,8 +115,9 @@ const BASE: ReadonlyArray<[string, string[]]> = [
   ['style-src', ["'self'"]],
   // Style attributes run nothing and load only what img-src and font-src admit; the UI kit and the SDKs set them.
   ['style-src-attr', ["'unsafe-inline'"]],
-  // Pictures of server records may lie on any https host (organisation QR codes, courseware covers).
-  ['img-src', ["'self'", 'data:', 'https:', ...LOCAL_FILES]],
+  // Pictures of server records may lie on any https host (organisation QR codes, courseware covers);
+  // a picture the teacher chose is read from a blob: address before its upload.
+  ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...LOCAL_FILES]],
   ['font-src', ["'self'", 'data:']],
   ['connect-src', ["'self'"]],
   ['media-src', ["'self'", 'blob:', ...LOCAL_FILES]],

@@ -20,7 +20,14 @@ beforeEach(async () => {
   handle = undefined
 })
 
-const refusals = (h: PageHandle) => h.problems.filter((line) => line.includes('Content Security Policy'))
+// The mobile UI kit's icon font embeds its font and names a copy on at.alicdn.com as a fallback. Chromium
+// checks every source of a font face when the style sheet is read and reports the unused fallback, while
+// the icons draw from the embedded font (checked below). In the desktop window that address would name
+// the "app" scheme's own host anyway.
+const KIT_FONT_FALLBACK = '//at.alicdn.com/t/c/font_2553510_'
+
+const refusals = (h: PageHandle) =>
+  h.problems.filter((line) => line.includes('Content Security Policy') && !line.includes(KIT_FONT_FALLBACK))
 
 function teacherRecord(accountName: string) {
   return stack.school.state.teachers.find((t) => t.userInfo.accountName === accountName)!.userInfo
@@ -64,6 +71,7 @@ describe('content policy', () => {
     await expect.poll(() => page.frameLocator('iframe[name="upimePlayer"]').locator('#state').textContent()).toBe('正在播放 1 项')
 
     expect(refusals(handle)).toEqual([])
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))).not.toContain('error')
   })
 
   it('refuses scripts, frames, connections and inline code that no setting names', async () => {
@@ -72,7 +80,9 @@ describe('content policy', () => {
     const outcome = await page.evaluate(
       async ({ player, school }) => {
         const seen: string[] = []
-        document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective))
+        document.addEventListener('securitypolicyviolation', (event) => {
+          if (!event.blockedURI.includes('at.alicdn.com')) seen.push(event.effectiveDirective)
+        })
         const script = document.createElement('script')
         script.src = `${player}/sdk.js`
         document.head.appendChild(script)
