@@ -1,21 +1,12 @@
 // What the window's pages may load and use, built from the settings when the pages are built: the
 // Content-Security-Policy that the "app" scheme sends with every file, and the origins whose frames may
-// use camera and microphone or go full screen. The shell reads the result from PAGE_POLICY_FILE.
+// use camera and microphone or go full screen. The shell reads the result
+// from the file the contract names (src/contract/pagePolicy.ts).
 //
 // Every outside address the pages use comes from one row of POLICY_TABLE. A page that loads something
 // new adds its setting and a row here; nothing else admits an origin.
+import type { PagePolicy } from '../contract/pagePolicy'
 import type { Settings } from './settings'
-
-/** Written next to the start page by the build; read by the shell. */
-export const PAGE_POLICY_FILE = 'page-policy.json'
-
-export interface PagePolicy {
-  contentSecurityPolicy: string
-  /** Origins whose frames may use camera and microphone (the application's own page always may). */
-  mediaOrigins: string[]
-  /** Origins whose frames may go full screen (the application's own page always may). */
-  fullscreenOrigins: string[]
-}
 
 export type SourceDirective =
   | 'script-src'

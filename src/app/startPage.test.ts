@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { PAGE_POLICY_FILE, type PagePolicy } from './contentPolicy'
+import { PAGE_POLICY_FILE, type PagePolicy } from '@/contract/pagePolicy'
 import { readSettings } from './settings'
 import { outsideScriptTags, renderStartPage, scriptsWithoutIntegrity, startPagePlugin } from './startPage'
 

@@ -2,7 +2,8 @@
 // and the few settings the start page's inline steps read. An empty setting loads nothing; the typed
 // layers over those scripts then report them as unavailable.
 import type { Plugin } from 'vite'
-import { PAGE_POLICY_FILE, buildPagePolicy, inlineHashes } from './contentPolicy'
+import { PAGE_POLICY_FILE } from '../contract/pagePolicy'
+import { buildPagePolicy, inlineHashes } from './contentPolicy'
 import { readSettings, scriptSettingName, type OutsideScript, type ScriptName, type Settings } from './settings'
 
 const SHARE_COVER = 'P/cover/user/wx.png'

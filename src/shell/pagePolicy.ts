@@ -3,8 +3,8 @@
 // are served with (built with the pages, see src/app/contentPolicy.ts).
 
 import { readFileSync } from 'node:fs'
-import { PAGE_POLICY_FILE, type PagePolicy } from '../app/contentPolicy'
-import type { DesktopPlatform } from '../platform/desktop/types'
+import type { DesktopPlatform } from '../contract/desktop'
+import { PAGE_POLICY_FILE, type PagePolicy } from '../contract/pagePolicy'
 import type { PermissionDetails, ShellLogger } from './host'
 import { pathFor } from './paths'
 

@@ -9,7 +9,7 @@ import type { HostWindow, ShellHost } from './host'
 import { APP_SCHEME, START_PAGE_URL, createAppHandler } from './appProtocol'
 import { LOCAL_FILE_SCHEME, registerLocalFileProtocol } from './fileProtocol'
 import { registerDesktopIpc, type DesktopIpcOptions } from './ipc'
-import type { PagePolicy } from '../app/contentPolicy'
+import type { PagePolicy } from '../contract/pagePolicy'
 import { decideNavigation, decideWindowOpen, isOwnPage, loadPagePolicy, permissionAllowed } from './pagePolicy'
 import { PRODUCT_NAME, pathFor } from './paths'
 

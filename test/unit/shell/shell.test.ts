@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { readShellConfig, startShell, type ShellConfig, type ShellDependencies } from '../../../src/shell/shell'
-import type { PagePolicy } from '../../../src/app/contentPolicy'
+import type { PagePolicy } from '../../../src/contract/pagePolicy'
 import { CHANNELS } from '../../../src/shell/channels'
 import {
   OWN_ONLY_POLICY,
