@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { startPagePlugin } from './src/app/startPage'
+import { kitFontPlugin, startPagePlugin } from './src/app/startPage'
 
 // `vite build --mode test` also builds the e2e entry pages beside the app, into dist-test/ (or the
 // output folder asked for, as the e2e set-up does for each run).
@@ -31,6 +31,7 @@ export default defineConfig({
     vue(),
     // Outside scripts and share cover of the start page, from the build settings.
     startPagePlugin(),
+    kitFontPlugin(),
     testEntries(),
     // The UI kits are imported per component, never whole: each page chunk carries only what it uses.
     Components({

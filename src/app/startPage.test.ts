@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { PAGE_POLICY_FILE, type PagePolicy } from '@/contract/pagePolicy'
 import { readSettings } from './settings'
-import { outsideScriptTags, renderStartPage, scriptsWithoutIntegrity, startPagePlugin } from './startPage'
+import { outsideScriptTags, renderStartPage, scriptsWithoutIntegrity, startPagePlugin, withoutKitFontFallback } from './startPage'
 
 const indexHtml = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
 
@@ -129,5 +129,16 @@ describe('the build of the start page', () => {
     const scriptSrc = policy.contentSecurityPolicy.split('; ').find((part) => part.startsWith('script-src '))!
     expect(scriptSrc.match(/'sha256-[^']+'/g)).toHaveLength(2)
     expect(scriptSrc).toContain('https://cdn.example.cn/upime/1.5.0.2/')
+  })
+})
+
+describe("the mobile kit's icon font", () => {
+  it('keeps the embedded font and drops the fallback named on a CDN', () => {
+    const css = readFileSync(resolve(process.cwd(), 'node_modules/vant/es/icon/index.css'), 'utf8')
+    const cleaned = withoutKitFontFallback(css)
+    expect(css).toContain('at.alicdn.com')
+    expect(cleaned).not.toContain('at.alicdn.com')
+    expect(cleaned).toMatch(/src:url\(data:font\/woff2;[^)]+\) format\("woff2"\)\}/)
+    expect(cleaned.length).toBe(css.length - css.match(/,url\(\/\/at\.alicdn\.com[^)]*\) format\("woff"\)/)![0].length)
   })
 })

@@ -93,3 +93,29 @@ export function startPagePlugin(): Plugin {
     },
   }
 }
+
+/** The mobile UI kit's icon font: embedded as WOFF2, with a fallback copy named on a CDN. */
+const KIT_ICON_CSS = /[\\/]node_modules[\\/]vant[\\/].*\.css$/
+const KIT_FONT_FALLBACK = /,\s*url\((["']?)(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\1\)\s*format\((["']?)woff\2\)/g
+
+/** The kit's style sheets without the outside fallback of their embedded icon font. */
+export function withoutKitFontFallback(css: string): string {
+  return css.replace(KIT_FONT_FALLBACK, '')
+}
+
+/**
+ * Vite plug-in: the pages name no outside font. Every runtime the pages run in reads the kit's embedded
+ * WOFF2, so its fallback copy on a CDN is never fetched; named, it is still refused by the content policy
+ * (and logged) on every page that shows an icon, and from the "app" scheme it would name our own host.
+ */
+export function kitFontPlugin(): Plugin {
+  return {
+    name: 'qelvo:kit-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!KIT_ICON_CSS.test(id.replace(/\?.*$/, ''))) return null
+      const css = withoutKitFontFallback(code)
+      return css === code ? null : { code: css, map: null }
+    },
+  }
+}

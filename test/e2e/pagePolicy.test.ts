@@ -20,14 +20,7 @@ beforeEach(async () => {
   handle = undefined
 })
 
-// The mobile UI kit's icon font embeds its font and names a copy on at.alicdn.com as a fallback. Chromium
-// checks every source of a font face when the style sheet is read and reports the unused fallback, while
-// the icons draw from the embedded font (checked below). In the desktop window that address would name
-// the "app" scheme's own host anyway.
-const KIT_FONT_FALLBACK = '//at.alicdn.com/t/c/font_2553510_'
-
-const refusals = (h: PageHandle) =>
-  h.problems.filter((line) => line.includes('Content Security Policy') && !line.includes(KIT_FONT_FALLBACK))
+const refusals = (h: PageHandle) => h.problems.filter((line) => line.includes('Content Security Policy'))
 
 function teacherRecord(accountName: string) {
   return stack.school.state.teachers.find((t) => t.userInfo.accountName === accountName)!.userInfo
@@ -71,6 +64,7 @@ describe('content policy', () => {
     await expect.poll(() => page.frameLocator('iframe[name="upimePlayer"]').locator('#state').textContent()).toBe('正在播放 1 项')
 
     expect(refusals(handle)).toEqual([])
+    // The mobile kit's icons draw from its embedded font, whose outside fallback the build drops.
     expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))).not.toContain('error')
   })
 
@@ -80,9 +74,7 @@ describe('content policy', () => {
     const outcome = await page.evaluate(
       async ({ player, school }) => {
         const seen: string[] = []
-        document.addEventListener('securitypolicyviolation', (event) => {
-          if (!event.blockedURI.includes('at.alicdn.com')) seen.push(event.effectiveDirective)
-        })
+        document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective))
         const script = document.createElement('script')
         script.src = `${player}/sdk.js`
         document.head.appendChild(script)

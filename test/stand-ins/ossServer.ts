@@ -786,6 +786,13 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
         }
       }
     } catch (err) {
+      // The client gave up while its body was being read (a cancelled part): no answer, and no server
+      // fault either, whichever of the read error and the closed connection is seen first.
+      if (res.destroyed) {
+        record.status = CLOSED_BY_CLIENT
+        record.ms = Date.now() - record.at
+        return
+      }
       if (res.headersSent) {
         res.destroy()
         return
