@@ -1,41 +1,20 @@
 // The real-time lesson list as a teacher meets it: the cards and their clock, paging, renaming, deleting,
 // the gates before a live lesson and the way into it, with what reached the school server.
-import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { MINUTE } from '../fixtures'
-import { routePath, startStack, type PageHandle, type Stack } from './harness'
+import { routePath } from './harness'
+import { card, message, useLessonStack } from './lessonList'
 
-let stack: Stack
-let handle: PageHandle | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(() => stack.close())
-beforeEach(async () => {
-  stack.school.reset()
-  await handle?.context.close()
-  handle = undefined
-})
-
-const teacher01 = () => stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-
-async function openList(opts: Parameters<Stack['openPage']>[1] = {}): Promise<Page> {
-  handle = await stack.openPage('/home/classroom', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() }, ...opts })
-  await handle.page.locator('[data-test="lesson-card"]').first().waitFor()
-  return handle.page
-}
-
-const card = (page: Page, liveId: number): Locator => page.locator(`[data-test="lesson-card"][data-live-id="${liveId}"]`)
-const requestsTo = (path: string) => stack.school.requests.filter((r) => r.path === path)
-const lesson = (liveId: number) => stack.school.state.liveLessons.find((l) => l.liveId === liveId)!
-const message = (page: Page, text: string) => page.locator('.el-message').filter({ hasText: text })
+const lessons = useLessonStack()
+const requestsTo = lessons.requestsTo
+const lesson = (liveId: number) => lessons.stack.school.state.liveLessons.find((l) => l.liveId === liveId)!
+const openList = (opts: Parameters<typeof lessons.open>[1] = {}) => lessons.open('/home/classroom', opts)
 
 describe('the list', () => {
   it('shows the fixture cards by kind and asks one next page for 21 lessons when scrolled to the end', async () => {
     const start = Math.floor(Date.now() / MINUTE) * MINUTE
-    stack.school.reset({ now: start })
+    lessons.stack.school.reset({ now: start })
     const page = await openList({ clockMs: start - 5000 })
     expect(await page.locator('[data-test="lesson-total"]').innerText()).toBe('共21节课')
     expect(await page.locator('[data-test="lesson-card"]').count()).toBe(20)
@@ -60,9 +39,8 @@ describe('the list', () => {
   })
 
   it('says so when there is no lesson', async () => {
-    stack.school.script('GET', '/teacher/classroom/realClassRoomList', { data: { total: 0, list: [] } })
-    handle = await stack.openPage('/home/classroom', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() } })
-    const page = handle.page
+    lessons.stack.school.script('GET', '/teacher/classroom/realClassRoomList', { data: { total: 0, list: [] } })
+    const page = await lessons.open('/home/classroom', { cards: false })
     await page.locator('[data-test="lesson-empty"]').waitFor()
     expect(await page.locator('[data-test="lesson-empty"]').innerText()).toBe('你还没有实时课堂，快来创建吧～')
     expect(await page.locator('[data-test="lesson-total"]').innerText()).toBe('共0节课')
@@ -70,7 +48,7 @@ describe('the list', () => {
 
   it('takes the bin from a make-up lesson and enables entering once the page clock passes ten minutes before it', async () => {
     const start = Math.ceil(Date.now() / MINUTE) * MINUTE
-    stack.school.reset({ now: start })
+    lessons.stack.school.reset({ now: start })
     // The page clock runs half a minute behind the fixtures' time, and moves once a minute.
     const page = await openList({ clockMs: start - 30_000 })
     const makeUp = card(page, 7010)
@@ -99,7 +77,7 @@ describe('renaming and deleting', () => {
     expect(await target.locator('[data-test="lesson-name"]').innerText()).toBe('Unit4 Weather 复习')
     expect(requestsTo('/teacher/classroom/updateLiveName').map((r) => r.query)).toEqual([{ liveId: '7002', liveName: 'Unit4 Weather 复习' }])
 
-    stack.school.script('POST', '/teacher/classroom/updateLiveName', { code: 1, msg: '名称含有敏感词', times: 1 })
+    lessons.stack.school.script('POST', '/teacher/classroom/updateLiveName', { code: 1, msg: '名称含有敏感词', times: 1 })
     await target.locator('[data-test="lesson-name"]').click()
     await input.fill('')
     await input.fill('不合适的名字')
@@ -154,7 +132,7 @@ describe('entering a live lesson', () => {
 
     // Opened again, the dialog is empty.
     lesson(7001).liveName = ''
-    await handle!.page.reload()
+    await lessons.handle.page.reload()
     await card(page, 7001).waitFor()
     await enter(page, 7001)
     await dialog.getByText('进度为编辑不可进入课堂,请先编辑课堂进度!').waitFor()
@@ -162,7 +140,7 @@ describe('entering a live lesson', () => {
   })
 
   it('signs a speaker once however often the button is pressed, and opens the live room with nothing in its address', async () => {
-    stack.school.script('GET', '/teacher/classroom/classStudentList', { delayMs: 400 }, { times: 1 })
+    lessons.stack.school.script('GET', '/teacher/classroom/classStudentList', { delayMs: 400 }, { times: 1 })
     const page = await openList()
     await enter(page, 7002)
     await enter(page, 7002)
@@ -190,7 +168,7 @@ describe('entering a live lesson', () => {
   })
 
   it('signs an assistant under its role for a lesson of another teacher', async () => {
-    const start = stack.school.now() + 3 * MINUTE
+    const start = lessons.stack.school.now() + 3 * MINUTE
     Object.assign(lesson(7009), { beginTimestamp: start, endTimestamp: start + 90 * MINUTE })
     const page = await openList()
     await enter(page, 7009)
@@ -203,8 +181,7 @@ describe('entering a live lesson', () => {
 
 describe('the home tile', () => {
   it('opens the list with the create chooser', async () => {
-    handle = await stack.openPage('/home/index', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() } })
-    const page = handle.page
+    const page = await lessons.open('/home/index')
     await page.locator('[data-test="home-tile"]').filter({ hasText: '实时课堂' }).click()
     await expect.poll(() => routePath(page)).toBe('/home/classroom')
     const chooser = page.locator('[data-test="createclassroom"]')
@@ -212,8 +189,8 @@ describe('the home tile', () => {
     await chooser.locator('[data-test="createclassroom-close"]').click()
     await chooser.waitFor({ state: 'hidden' })
     // Back and in again by the menu: no chooser.
-    await handle.goto('/home/index')
-    await handle.goto('/home/classroom')
+    await lessons.handle.goto('/home/index')
+    await lessons.handle.goto('/home/classroom')
     await card(page, 7001).waitFor()
     expect(await chooser.isVisible()).toBe(false)
   })

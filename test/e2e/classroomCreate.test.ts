@@ -1,35 +1,13 @@
 // Creating lessons, setting a lesson's student group and inserting a student of another class, from the
 // real-time lesson list, with what reached the school server.
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
+import { describe, expect, it } from 'vitest'
 import { studentsOf } from '../fixtures'
-import { startStack, type PageHandle, type Stack } from './harness'
+import { card, message, useLessonStack } from './lessonList'
 
-let stack: Stack
-let handle: PageHandle | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(() => stack.close())
-beforeEach(async () => {
-  stack.school.reset()
-  await handle?.context.close()
-  handle = undefined
-})
-
-const teacher01 = () => stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-
-async function openList(): Promise<Page> {
-  handle = await stack.openPage('/home/classroom', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() } })
-  await handle.page.locator('[data-test="lesson-card"]').first().waitFor()
-  return handle.page
-}
-
-const card = (page: Page, liveId: number): Locator => page.locator(`[data-test="lesson-card"][data-live-id="${liveId}"]`)
-const requestsTo = (path: string) => stack.school.requests.filter((r) => r.path === path)
-const message = (page: Page, text: string) => page.locator('.el-message').filter({ hasText: text }).last()
+const lessons = useLessonStack()
+const requestsTo = lessons.requestsTo
+const openList = () => lessons.open()
 const shown = (dialog: Locator) => dialog.locator('.el-dialog__body').waitFor()
 
 async function openCreate(page: Page, which: '自建课堂' | '缺勤补课'): Promise<Locator> {
@@ -65,7 +43,7 @@ async function tickClass(page: Page, className: string): Promise<void> {
 
 describe('a self-built lesson', () => {
   it('goes through every check in order, then is created behind the loading mask', async () => {
-    stack.school.script('GET', '/teacher/classroom/getSurplusTime', { data: 30, times: 1 })
+    lessons.stack.school.script('GET', '/teacher/classroom/getSurplusTime', { data: 30, times: 1 })
     const page = await openList()
     const dialog = await openCreate(page, '自建课堂')
     await expect.poll(() => dialog.locator('[data-test="create-minutes-left"]').innerText()).toBe('本周剩余时长：30 分钟')
@@ -110,7 +88,7 @@ describe('a self-built lesson', () => {
     expect(requestsTo('/teacher/classroom/builtClassRoom')).toHaveLength(0)
 
     await length.fill('30')
-    stack.school.script('POST', '/teacher/classroom/builtClassRoom', { delayMs: 600, times: 1 })
+    lessons.stack.school.script('POST', '/teacher/classroom/builtClassRoom', { delayMs: 600, times: 1 })
     await confirm.click()
     const mask = page.locator('.el-loading-mask').filter({ hasText: 'Loading' })
     await mask.waitFor()
@@ -157,7 +135,7 @@ describe('a make-up lesson', () => {
     expect(await page.locator('[data-test="selectstudent-student"]').first().innerText()).toMatch(/缺勤\d+次/)
     await tickClass(page, '三年级英语A班')
 
-    stack.school.script('POST', '/teacher/classroom/builtClassRoom', { delayMs: 400, times: 1 })
+    lessons.stack.school.script('POST', '/teacher/classroom/builtClassRoom', { delayMs: 400, times: 1 })
     await dialog.locator('[data-test="create-confirm"]').dblclick()
     await message(page, '缺勤补课新建成功').waitFor()
     const built = requestsTo('/teacher/classroom/builtClassRoom')
@@ -220,7 +198,7 @@ describe('inserting a student of another class', () => {
     await dialog.locator('.el-dialog__body').waitFor({ state: 'hidden' })
 
     const student = studentsOf(301)[0]
-    const target = stack.school.state.liveLessons.find((l) => l.liveId === 7002)!
+    const target = lessons.stack.school.state.liveLessons.find((l) => l.liveId === 7002)!
     const [sent] = requestsTo('/teacher/classroom/transferStudent')
     expect(sent.body).toMatchObject({ formerClassId: 301, studentId: student.studentId, type: 1, presentId: 7002, isOnline: 0 })
     expect(Object.keys(sent.body as object)).toEqual(['formerClassId', 'formerId', 'studentId', 'type', 'beginTime', 'endTime', 'presentId', 'isOnline'])
