@@ -1,8 +1,8 @@
 // Streaming download in the main process: an HTTP(S) GET piped to a temporary file in the target folder
 // (with backpressure, never the whole body in memory), renamed to the real name once the body is complete.
 
-import { createWriteStream, type WriteStream } from 'node:fs'
-import { rename, unlink } from 'node:fs/promises'
+import { constants, createWriteStream, type WriteStream } from 'node:fs'
+import { copyFile, link, unlink } from 'node:fs/promises'
 import http, { type ClientRequest, type IncomingMessage } from 'node:http'
 import https from 'node:https'
 import path from 'node:path'
@@ -42,6 +42,42 @@ export function isWebUrl(url: string): boolean {
   } catch {
     return false
   }
+}
+
+/** "名称.pdf" for n = 0, then "名称 (1).pdf", "名称 (2).pdf", … (a name without extension: "名称 (1)"). */
+export function numberedName(name: string, n: number): string {
+  if (n === 0) return name
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`
+}
+
+const errorCode = (error: unknown): string | undefined => (error as NodeJS.ErrnoException | null)?.code
+
+/**
+ * Puts the finished temporary file in the folder under the first free numbered name: a download never
+ * replaces a file that is already there. A hard link claims the name atomically; where the file system
+ * has none, an exclusive copy does. Resolves with the path used.
+ */
+export async function placeWithoutReplacing(temp: string, folder: string, name: string): Promise<string> {
+  let linking = true
+  for (let n = 0; n < 10_000; n++) {
+    const candidate = path.join(folder, numberedName(name, n))
+    try {
+      if (linking) await link(temp, candidate)
+      else await copyFile(temp, candidate, constants.COPYFILE_EXCL)
+    } catch (error) {
+      if (errorCode(error) === 'EEXIST') continue
+      if (linking && ['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EXDEV', 'EINVAL'].includes(errorCode(error) ?? '')) {
+        linking = false
+        n -= 1
+        continue
+      }
+      throw error
+    }
+    await unlink(temp).catch(() => undefined)
+    return candidate
+  }
+  throw new Error(`no free name for ${name}`)
 }
 
 let tempCounter = 0
@@ -128,7 +164,7 @@ export function downloadToFile(
       .then(async () => {
         if (ended) return
         if (total !== null && received !== total) throw new Error(`incomplete body: ${received} of ${total} bytes`)
-        await rename(temp!, target)
+        await placeWithoutReplacing(temp!, path.dirname(target), name)
         temp = null
         ended = true
         onEvent({ kind: 'finished' })

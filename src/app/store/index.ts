@@ -59,5 +59,6 @@ export function useStore(): AppStore {
 }
 
 export { watchUpLoadParent } from './modules/upload'
+export { cancelUpload } from './actions/uploadCancel'
 export { initialApiEnv, logFolderOf } from './modules/appInfo'
 export type * from './types'

@@ -1,7 +1,21 @@
 // The list handed to the hosted player page and the messages between the two windows.
 
+/** The kinds the player plays, by name: `PlayItemType.wk` is a micro-lecture. */
+export const PlayItemType = {
+  /** A micro-lecture box. */
+  wkbag: 1,
+  /** A micro-lecture. */
+  wk: 2,
+  /** A history lesson. */
+  histoyClass: 3,
+  homework: 4,
+  answer: 5,
+  /** A document or media file. */
+  doc: 6,
+} as const
+
 /** 1 micro-lecture box, 2 micro-lecture, 3 history lesson, 4 homework, 5 answer, 6 document. */
-export type PlayItemType = 1 | 2 | 3 | 4 | 5 | 6
+export type PlayItemType = (typeof PlayItemType)[keyof typeof PlayItemType]
 
 export interface PlayItem {
   /** Id by which the player page fetches the item (file name, lecture id, room id, share id). */

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
 import type { DownloadEvent } from '../../../src/contract/desktop'
-import { downloadToFile, singleSegment } from '../../../src/shell/downloads'
+import { downloadToFile, numberedName, singleSegment } from '../../../src/shell/downloads'
 
 const BODY = Buffer.alloc(256 * 1024, 7)
 let server: http.Server
@@ -80,12 +80,24 @@ describe('downloadToFile', () => {
     expect(events.at(-1)).toEqual({ kind: 'finished' })
   })
 
-  it('overwrites an earlier file of that name and follows a redirect', async () => {
+  it('never replaces a file already there: the next free numbered name, and follows a redirect', async () => {
     await writeFile(path.join(folder, 'report.pdf'), 'old')
+    await writeFile(path.join(folder, 'report (1).pdf'), 'older')
     const { events, files } = await run(base + '/moved')
     expect(events.at(-1)).toEqual({ kind: 'finished' })
-    expect(files).toEqual(['report.pdf'])
-    expect((await readFile(path.join(folder, 'report.pdf'))).length).toBe(BODY.length)
+    expect(files.sort()).toEqual(['report (1).pdf', 'report (2).pdf', 'report.pdf'])
+    expect(await readFile(path.join(folder, 'report.pdf'), 'utf8')).toBe('old')
+    expect((await readFile(path.join(folder, 'report (2).pdf'))).equals(BODY)).toBe(true)
+  })
+
+  it.each([
+    ['report.pdf', 0, 'report.pdf'],
+    ['report.pdf', 1, 'report (1).pdf'],
+    ['a.b.pdf', 2, 'a.b (2).pdf'],
+    ['README', 1, 'README (1)'],
+    ['.hidden', 1, '.hidden (1)'],
+  ])('numbers %s as try %i: %s', (name, n, expected) => {
+    expect(numberedName(name, n)).toBe(expected)
   })
 
   it('reports 0 until finished when the reply has no content length', async () => {

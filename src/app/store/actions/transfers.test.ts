@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { notices } from '@/api/notices'
-import { makeStore, watchUpLoadParent, type AppStore } from '@/app/store'
+import { cancelUpload, makeStore, watchUpLoadParent, type AppStore } from '@/app/store'
 import type { DownloadTask, MicroDraft, UploadTask } from '@/app/store/types'
 import type { DesktopApi } from '@/platform/desktop'
 import { desktopStandIn } from '@/platform/desktop/standIn'
@@ -206,6 +206,21 @@ describe('uploadFileToOss', () => {
     expect(taskOf(task._id).client).toBeNull()
     expect(requestsTo('/stsOssFile/operationFile')).toHaveLength(0)
     await expect.poll(() => oss.requests.every((r) => r.status !== 0)).toBe(true)
+  })
+
+  it('ends "关闭" when cancelled while the credentials are still on their way, before any client exists', async () => {
+    school.script('GET', '/stsOssFile/getPriSts', { delayMs: 300 })
+    const task = uploadTask('期末复习视频', 'mp4', 2_600_000)
+    const run = addAndStart(task)
+    await expect.poll(() => taskOf(task._id).status).toBe('上传中')
+    expect(taskOf(task._id).client).toBeNull()
+    cancelUpload(taskOf(task._id))
+    await Promise.all(run)
+
+    expect(taskOf(task._id).status).toBe('关闭')
+    expect(taskOf(task._id).client).toBeNull()
+    expect(oss.requests).toHaveLength(0)
+    expect(requestsTo('/stsOssFile/operationFile')).toHaveLength(0)
   })
 
   it.each([

@@ -12,6 +12,7 @@ import { removeFolder, writeJsonFile } from '@/services/draftFiles'
 import { downloadToFile, singleSegment } from '@/services/downloader'
 import { createOssClient, type OssClient } from '@/services/ossClient'
 import { forgetRegistrations, isRegistered, rememberRegistration } from './draftRegistrations'
+import { cancelRequested, forgetCancel } from './uploadCancel'
 import type {
   DownloadState,
   DownloadTask,
@@ -41,9 +42,21 @@ function storeDownloadList(ctx: DownloadContext): void {
 // ---------------------------------------------------------------- upload
 
 function endUpload(ctx: UploadContext, task: UploadTask, status: TransferStatus): void {
+  forgetCancel(task._id)
   task.status = status
   task.client = null
   storeUploadList(ctx)
+}
+
+class UploadCancelled extends Error {
+  constructor() {
+    super('cancelled')
+    this.name = 'cancel'
+  }
+}
+
+function stopIfCancelled(task: UploadTask): void {
+  if (cancelRequested(task._id)) throw new UploadCancelled()
 }
 
 /** Runs the upload task whose `_id` is payload.fileId; resolves when the task has ended, whatever the outcome. */
@@ -51,26 +64,33 @@ export async function runUpload(ctx: UploadContext, payload: { fileId: string })
   const task = ctx.state.fileList.find((item) => item._id === payload.fileId)
   // Nothing restarts a task that has left "等待中": a second dispatch would upload the file twice.
   if (!task || task.status !== '等待中') return
+  forgetCancel(task._id)
   task.status = '上传中'
   storeUploadList(ctx)
 
   try {
     const reply = await getPriSts({ fileType: 0 })
+    stopIfCancelled(task)
     if (reply.data.code !== 0 || !reply.data.data) throw new Error('getPriSts refused')
     const creds = reply.data.data as StsCredentials
     const client: OssClient = createOssClient(creds)
+    // Held from now on, so that a cancel reaches the upload from its first part.
+    task.client = markRaw(client) as unknown as UploadTask['client']
     const key = `${creds.uploadPath}/${Date.now()}.${task.fileType}`
     await client.multipartUpload(key, task.file, {
       timeout: UPLOAD_TIMEOUT_MS,
       progress: (fraction) => {
         // A cancelled or failed upload may still report once; its end has already been stored.
         if (task.status !== '上传中') return
-        task.status = '上传中'
+        if (cancelRequested(task._id)) {
+          client.cancel()
+          return
+        }
         task.progress = String(Math.floor(fraction * 100))
-        task.client = markRaw(client) as unknown as UploadTask['client']
         storeUploadList(ctx)
       },
     })
+    stopIfCancelled(task)
     task.param.ossFilePath = key
     const registered = await operationFile({ ...task.param } as unknown as OperationFileRequest)
     // A refused registration leaves the file out of the teacher's list: that is not "完成".
@@ -80,6 +100,7 @@ export async function runUpload(ctx: UploadContext, payload: { fileId: string })
     endUpload(ctx, task, '关闭')
     return
   }
+  forgetCancel(task._id)
   task.status = '完成'
   ctx.commit('set_upLoadParent', task.parent)
   ctx.commit('set_upLoadParent', {})
