@@ -24,6 +24,10 @@ export async function linkStandIns(school: SchoolServer, oss: OssServer): Promis
   for (const { userInfo } of school.state.teachers) {
     if (/^[ML]\//.test(userInfo.imageUrl)) await oss.seed('qelvo-upload', userInfo.imageUrl, TEACHER_PHOTO, 'public-read')
   }
+  // So are the covers of micro-lectures kept among the resources.
+  for (const node of school.state.resources) {
+    if (node.imgUrl && /^[ML]\//.test(node.imgUrl)) await oss.seed('qelvo-upload', node.imgUrl, COVER, 'public-read')
+  }
   for (const share of school.state.shares) {
     if (share.cover.startsWith('P/') && !share.cover.startsWith('P/cover/user/')) {
       await oss.seed('qelvo-share', share.cover, COVER, 'public-read')
