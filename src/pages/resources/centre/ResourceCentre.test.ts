@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { key, makeStore, type AppStore } from '@/app/store'
 import { useStandInServers } from '../../../../test/unit/standInServers'
 import ResourceCentre from './ResourceCentre.vue'
@@ -24,7 +24,7 @@ async function mountCentre(query: string, prepare?: (s: AppStore) => void) {
     ],
   })
   await router.push(`/home/message/myResourceCenter${query}`)
-  wrapper = mount(defineComponent({ template: '<router-view />' }), { global: { plugins: [router, [store, key]] }, attachTo: document.body })
+  wrapper = mount(RouterView, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
   await until(() => names().length > 0)
 }
 
