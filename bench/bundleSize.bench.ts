@@ -1,7 +1,7 @@
 // What each screen costs to open: builds the pages (vite build, with its manifest) into a temporary folder
 // and prints, for the start page and for every route, the gzip size of the JS and CSS it loads: the entry
 // chunk with its static imports, plus the lazy chunk of every page on the route (frames included) with
-// their static imports. The start page, "/login" and the picker "/resourceCenterCloud" must stay under their budgets.
+// their static imports. The start page, "/login", the resource centre and the picker "/resourceCenterCloud" must stay under their budgets.
 // Run alone with `npx tsx bench/bundleSize.bench.ts`.
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -15,6 +15,7 @@ import { routes } from '../src/app/router/routes'
 
 const ENTRY_BUDGET_KB = 90
 const LOGIN_BUDGET_KB = 120
+const RESOURCE_CENTRE_BUDGET_KB = 300
 const PICKER_BUDGET_KB = 250
 
 interface ManifestChunk {
@@ -123,6 +124,7 @@ async function main(): Promise<void> {
     for (const [label, budget] of [
       ['start page', ENTRY_BUDGET_KB],
       ['/login', LOGIN_BUDGET_KB],
+      ['/home/message/myResourceCenter', RESOURCE_CENTRE_BUDGET_KB],
       ['/resourceCenterCloud', PICKER_BUDGET_KB],
     ] as const) {
       const row = rows.find((r) => r.label === label)

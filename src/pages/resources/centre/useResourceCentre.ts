@@ -12,7 +12,7 @@ import { requireDesktop } from '@/platform/desktop'
 import { isPad } from '@/services/device'
 import { callNative, registerNativeCallbacks } from '@/services/nativeBridge'
 import { alertConversionFailed, conversionState, isPresentation, NOT_CONVERTED_TEXT } from '../conversion'
-import { itemMenu, isProtected, type MenuAction } from '../listing/itemMenu'
+import type { MenuAction } from '../listing/itemMenu'
 import { fetchListingPage, LISTING_PAGE_SIZE } from '../listing/resourceListing'
 import { useResourceOperations } from '../operations/useResourceOperations'
 import { hostPlayPayload, playIndexOf, playListOf } from '../preview/playList'
@@ -64,12 +64,6 @@ export function useResourceCentre() {
   }
 
   const ops = useResourceOperations({ library: type, folderId, items: list, reload: getListFolderData, host: ispad })
-
-  function menuOf(record: ResourceRecord) {
-    return itemMenu(record, { library: type.value, host: ispad, right: currentPagePermissions.value, selecting: ops.moveshow.value })
-  }
-
-  const checkable = (record: ResourceRecord) => ops.moveshow.value && !isProtected(record)
 
   // ------------------------------------------------------------ start
 
@@ -263,8 +257,6 @@ export function useResourceCentre() {
     listing,
     list,
     ops,
-    menuOf,
-    checkable,
     getListFolderData,
     onclickGoback,
     onclickhandleDetail,
