@@ -90,6 +90,33 @@ describe('desktop uploads into the editor folder', () => {
   })
 })
 
+describe('picks from the resource library', () => {
+  it('the embedded picker offers micro-lectures; each pick becomes an item and closes the picker', async () => {
+    const { page } = await open('/doHomework', signedIn())
+    await folderOf(page)
+    const picker = page.locator('[data-test="resource-picker"]')
+    for (const [name, kind] of [['我的教案.docx', 'document'], ['Unit1 微课精讲', 'libraryLecture']] as const) {
+      await page.click('[data-test="capture-cloud"]')
+      await page.locator('[data-test="picker-menu-entry"]', { hasText: '我的文件' }).click()
+      const record = page.locator('[data-test="picker-record"]', { hasText: name })
+      await expect.poll(async () => {
+        await page.locator('[data-test="picker-list"]').evaluate((box) => box.scrollTo(0, box.scrollHeight))
+        return record.count()
+      }).toBe(1)
+      await record.click()
+      await page.click('[data-test="picker-confirm"]')
+      await picker.waitFor({ state: 'detached' })
+      await page.locator(`[data-test="editor-list"] [data-kind="${kind}"]`).waitFor()
+    }
+    expect(await page.locator('[data-kind="document"]').innerText()).toContain('我的教案.docx')
+    expect(await page.locator('[data-kind="libraryLecture"]').innerText()).toBe('微课 Unit1 微课精讲')
+    await page.click('[data-test="capture-cloud"]')
+    await page.click('[data-test="picker-cancel"]')
+    await picker.waitFor({ state: 'detached' })
+    expect(await kinds(page, 'editor-list')).toEqual(['document', 'libraryLecture'])
+  })
+})
+
 describe('captures through the tablet host', () => {
   it('asks the host for the token, hands it the new folder, and lists its photo and voice recording', async () => {
     const token = stack.school.issueToken('teacher01')
@@ -123,6 +150,13 @@ describe('captures through the tablet host', () => {
     expect(await page.locator('[data-kind="voice"] [data-test="item-time"]').textContent()).toBe('00:00/01:05')
     expect(await page.locator('[data-kind="voice"] source').getAttribute('src')).toBe(`${base}${folder}/voice-20260302.mp3`)
     expect(await page.locator('[data-test="voice-panel"]').count()).toBe(0)
+
+    // The picker reports to the editor, not to the host, also here.
+    await page.click('[data-test="capture-cloud"]')
+    await page.locator('[data-test="picker-record"]', { hasText: '常用收藏' }).waitFor()
+    await page.click('[data-test="picker-cancel"]')
+    await page.locator('[data-test="resource-picker"]').waitFor({ state: 'detached' })
+    expect((await hostCalls()).map((c) => c.name).filter((n) => n === 'close' || n === 'getCommonFile')).toEqual([])
   })
 })
 

@@ -5,7 +5,7 @@
 //   #/studentHomework?folder=<uploadPath>
 //                           a viewer: the list of that folder as nodelFile rows, the additions, the remark
 //   #/annotate?images=<json> an annotation session of the SDK layer over the given picture addresses
-// window.__homework gives the store, the router and `pick(file, kind)` (the picker's selectFile on the editor).
+// window.__homework gives the store and the router.
 import 'element-plus/theme-chalk/base.css'
 import '@/app/theme.css'
 import { createApp, defineComponent, h, onMounted, ref, shallowRef } from 'vue'
@@ -24,13 +24,11 @@ import {
   nativeCaptureMixin,
   playerListMixin,
   recorderMixin,
-  type PickedFile,
 } from '@/pages/homework/editor'
 import HomeworkCaptureBar from '@/pages/homework/editor/HomeworkCaptureBar.vue'
+import HomeworkResourcePicker from '@/pages/homework/editor/HomeworkResourcePicker.vue'
 import { startAnnotate, signedQueryValue } from '@/platform/annotate'
 import { additionsOf, fetchContentAt, isContentItem, messageOf, remarkOf, type ContentList } from '@/services/homeworkContent'
-
-let pick: ((file: PickedFile, kind: string) => void) | null = null
 
 const Editor = defineComponent({
   setup() {
@@ -40,7 +38,6 @@ const Editor = defineComponent({
     const editor = contentEditorMixin(fields, { draft: { owner: () => ({ route: '/doHomework', id: null }), withTitle: true } })
     const player = playerListMixin()
     const native = nativeCaptureMixin(fields)
-    pick = editor.selectFile
     return () =>
       h('div', { class: 'editor' }, [
         h('input', { ref: fields.titleField, class: 'title', value: fields.title.value, onInput: (e: Event) => (fields.title.value = (e.target as HTMLInputElement).value), onBlur: recorder.getMessageOn }),
@@ -51,8 +48,8 @@ const Editor = defineComponent({
           fields.allFileDate.value.map((item, index) => h(filecomponent, { key: item.id ?? `el-${index}`, item, index, onDeleteBoxMeth: native.deleteBoxMeth })),
         ),
         h('div', { 'data-test': 'folder' }, String(store.state.homework.ossInfo.uploadPath ?? '')),
-        h('div', { 'data-test': 'picker-open' }, fields.showRCCloud.value ? '资料中心已打开' : ''),
         h(HomeworkCaptureBar, { recorder, uploads, native, getSdkClass: editor.getSdkClass, cameraButton: true }),
+        h(HomeworkResourcePicker, { fields, editor, fromweb: 1 }),
         player.palyshow.value ? h(PlayerMicro, { list: player.playList.value, index: fields.playIndex, onClose: player.closePlayer }) : null,
       ])
   },
@@ -132,6 +129,5 @@ const homeworkWindow = window as unknown as { __homework: unknown }
 homeworkWindow.__homework = {
   store,
   router,
-  pick: (file: PickedFile, kind: string) => pick?.(file, kind),
   ready: router.isReady().then(preloadDialogs).then(preloadApiClient),
 }

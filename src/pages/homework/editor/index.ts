@@ -17,8 +17,9 @@
 //   ...the server request with credentials.uploadPath; on code 0: editor.afterSave('answerSaved')
 //
 // "/updateAnswer" takes answerEditorMixin instead and `fields.folder.takeExisting(() => answerFolderSts(id))`.
-// The template draws `filecomponent` per item (@delete-box-meth="native.deleteBoxMeth"), the capture bar
-// and, while `player.palyshow` holds, `PlayerMicro` with `player.playList` (@close="player.closePlayer").
+// The template draws `filecomponent` per item (@delete-box-meth="native.deleteBoxMeth"), the capture bar,
+// `HomeworkResourcePicker` (:fields, :editor, fromweb 1, or "true" on "/comment") and, while
+// `player.palyshow` holds, `PlayerMicro` with `player.playList` (@close="player.closePlayer").
 export { recorderMixin, type RecorderKit } from './recorderMixin'
 export { answerUploadMixin, PICTURE_ACCEPT, DOCUMENT_ACCEPT, MEDIA_ACCEPT, type AnswerUploadKit } from './answerUploadMixin'
 export { contentEditorMixin, type ContentEditorKit, type ContentEditorOptions } from './contentEditorMixin'
@@ -30,3 +31,4 @@ export { pickedItem, type HomeworkPickKind, type PickedFile } from './pickedItem
 export type { DraftOptions, SaveKind } from './editorDraftSteps'
 export type { EditorFields, Focusable } from './types'
 export { default as HomeworkCaptureBar } from './HomeworkCaptureBar.vue'
+export { default as HomeworkResourcePicker } from './HomeworkResourcePicker.vue'

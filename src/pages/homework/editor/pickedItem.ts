@@ -1,10 +1,11 @@
 // How a file picked from the resource library becomes a content item.
 import { v1 as uuidv1 } from 'uuid'
 import type { ResourceRecord } from '@/api/types'
+import type { FilePickKind } from '@/pages/resources/picker/types'
 import { itemUrl, type ContentItem } from '@/services/homeworkContent'
 
 /** The kinds the picker hands to the homework screens. */
-export type HomeworkPickKind = 'IMAGE' | 'WORD' | 'EXCEL' | 'PDF' | 'PPT' | 'VIDEO' | 'AUDIO' | 'WK'
+export type HomeworkPickKind = FilePickKind
 
 export type PickedFile = Pick<ResourceRecord, 'fileOriginalName' | 'fileType' | 'fileUuidName' | 'fileSize'>
 
