@@ -1,5 +1,7 @@
 // Page entry: assembles the page runtime and mounts the root component. Imports run in this order:
-// device checks, route table, store (its start value of apiENV is taken here), plug-ins, App.
+// the first page's chunks start loading, device checks, route table, store (its start value of apiENV is
+// taken here), plug-ins, App.
+import '@/app/startEarly'
 import { createApp } from 'vue'
 // The kit's --el-* variables and the client's own, for every page from the first paint on.
 import 'element-plus/theme-chalk/base.css'
