@@ -125,6 +125,7 @@ describe('reply step', () => {
     ['code 502', { code: 502, msg: 'token' }, ['tokenExpired']],
     ['code "502" as text', { code: '502', msg: 'token' }, ['tokenExpired']],
   ])('%s: resolves with the reply; notices %j', async (_case, body, shown) => {
+    sessionStorage.setItem('token', 't')
     answer = { status: 200, body }
     const response = await apiRequest({ url: '/x', method: 'get' })
     expect(response.data).toEqual(body)
@@ -148,6 +149,22 @@ describe('reply step', () => {
     tokenExpiredClosed()
     await vi.waitFor(() => expect(router.push).toHaveBeenCalledWith('/login'))
     expect(sessionStorage.length).toBe(0)
+  })
+
+  it.each([
+    ['a public page without a session', 'get', '/share/getShareInfo'],
+    ['the sign-in request', 'post', '/frameUser/login'],
+  ] as const)('502 on a request sent without a token (%s): a refusal; no session cleared, no "/login"', async (_case, method, url) => {
+    if (url === '/frameUser/login') sessionStorage.setItem('token', 'kept')
+    sessionStorage.setItem('userInfo', '{"id":1}')
+    answer = { status: 200, body: { code: 502, msg: '周报不存在' } }
+    const response = await apiRequest({ url, method })
+    expect(response.data.code).toBe(502)
+    expect(noticesShown()).toEqual(['refused'])
+    expect(spies.refused).toHaveBeenCalledWith('周报不存在')
+    await Promise.resolve()
+    expect(router.push).not.toHaveBeenCalled()
+    expect(sessionStorage.getItem('userInfo')).toBe('{"id":1}')
   })
 
   it('502 in host mode: closing the alert only tells the host', async () => {

@@ -23,6 +23,7 @@ export interface ApiRequestConfig {
 export const REQUEST_TIMEOUT_MS = 50_000
 const SIGN_IN_URL_PART = 'frameUser/login'
 const TOKEN_REFUSED = 502
+const TOKEN_HEADER = 'X-Access-Token'
 
 type EnvSource = () => string
 let envSource: EnvSource = currentApiEnv
@@ -52,10 +53,16 @@ function signOutAfterRefusedToken(): void {
   })
 }
 
+// Only a request that carried a token can have had it refused: a public page (no session) that meets
+// code 502 keeps the session it may have and stays where it is, and the reply counts as a refusal.
+function carriedToken(response: AxiosResponse): boolean {
+  return Boolean(response.config?.headers?.get?.(TOKEN_HEADER))
+}
+
 function screenReply(response: AxiosResponse): AxiosResponse {
   const body = response.data as Partial<ApiReply<unknown>> | null | undefined
   const code: unknown = typeof body === 'object' && body !== null ? body.code : undefined
-  if (code === TOKEN_REFUSED || code === String(TOKEN_REFUSED)) {
+  if ((code === TOKEN_REFUSED || code === String(TOKEN_REFUSED)) && carriedToken(response)) {
     signOutAfterRefusedToken()
   } else if (code !== 0) {
     const msg: unknown = typeof body === 'object' && body !== null ? body.msg : undefined
@@ -138,7 +145,7 @@ function headersFor(config: ApiRequestConfig): Record<string, string> {
   if (!config.url.includes(SIGN_IN_URL_PART)) {
     const token = getToken()
     // Public share pages run without a session: no token, no header.
-    if (token) headers['X-Access-Token'] = token
+    if (token) headers[TOKEN_HEADER] = token
   }
   return headers
 }

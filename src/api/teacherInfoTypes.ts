@@ -9,7 +9,8 @@ export interface UpdateTeacherInfoRequest {
 }
 
 export interface PlaceDetailQuery extends PageQuery {
-  placeId: Id
+  /** Missing after a reload of the page (it travels in memory): the request goes without it. */
+  placeId?: Id
 }
 
 export interface DepartmentDetail extends Open {

@@ -3,10 +3,12 @@
 import { getToken, setToken } from '@/api/session'
 import { callNative, registerNativeCallbacks } from './nativeBridge'
 
-/** Resolves with the token once there is one; without a host that answers it never resolves. */
-export function ensureNativeToken(): Promise<string> {
-  const stored = getToken()
-  if (stored) return Promise.resolve(stored)
+/**
+ * Asks the host for its token even when one is stored (the host may have signed in anew): the reply is
+ * published first, then the host is called; resolves once the token is stored. Without a host that
+ * answers it never resolves.
+ */
+export function askNativeToken(): Promise<string> {
   return new Promise<string>((resolve) => {
     registerNativeCallbacks([
       {
@@ -18,4 +20,10 @@ export function ensureNativeToken(): Promise<string> {
     ])
     callNative('getNativeToken')
   })
+}
+
+/** Resolves with the token once there is one; without a host that answers it never resolves. */
+export function ensureNativeToken(): Promise<string> {
+  const stored = getToken()
+  return stored ? Promise.resolve(stored) : askNativeToken()
 }

@@ -32,11 +32,12 @@ export const dialogs: KitDialogs = {
   confirm(message, options: ConfirmOptions) {
     const box = boxOptions(options)
     if (options.cancelButtonText !== undefined) box.cancelButtonText = options.cancelButtonText
-    // Cancel and close both reject the kit's promise.
-    box.distinguishCancelAndClose = false
+    // Cancel and close both reject the kit's promise, with the action unless the caller tells them apart.
+    const apart = options.distinguishCancelAndClose === true
+    box.distinguishCancelAndClose = apart
     return ElMessageBox.confirm(message, options.title ?? '', box).then(
       () => 'confirm' as const,
-      () => 'cancel' as const,
+      (action: unknown) => (apart && action === 'close' ? ('close' as const) : ('cancel' as const)),
     )
   },
   alert(message, options) {

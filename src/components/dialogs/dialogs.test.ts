@@ -45,6 +45,16 @@ describe('confirm in the desktop kit', () => {
     expect(await answer).toBe(choice)
   })
 
+  it.each([
+    ['the cancel button', '.el-message-box__btns .el-button:not(.el-button--primary)', 'cancel'],
+    ['the close icon', '.el-message-box__headerbtn', 'close'],
+  ] as const)('told apart from the close icon: %s resolves %s', async (_how, button, choice) => {
+    const answer = confirm('“张子涵”的密码将被重置为：123456', { title: '重置学生密码', distinguishCancelAndClose: true })
+    await shown('.el-message-box')
+    await click(button)
+    expect(await answer).toBe(choice)
+  })
+
   it('takes a width, a class and a rendered message', async () => {
     const answer = confirm(() => h('p', { class: 'rich' }, '更新日期：2026-03-01'), { width: 500, customClass: 'update-dialog', showClose: false })
     const box = await shown('.el-message-box.update-dialog')

@@ -5,8 +5,11 @@ import type { VNode } from 'vue'
 /** The desktop kit (Element Plus) or the mobile kit (Vant, tablet pages). */
 export type DialogKit = 'desktop' | 'mobile'
 
-/** What the teacher chose; closing a confirmation by its close icon, Escape or a click outside is 'cancel'. */
-export type ConfirmChoice = 'confirm' | 'cancel'
+/**
+ * What the teacher chose; closing a confirmation by its close icon, Escape or a click outside is 'cancel',
+ * or 'close' where the caller asks to tell it from the cancel button (`distinguishCancelAndClose`).
+ */
+export type ConfirmChoice = 'confirm' | 'cancel' | 'close'
 
 /** Text (the mobile kit keeps its line breaks) or a render function for richer content. */
 export type DialogMessage = string | (() => VNode)
@@ -37,6 +40,8 @@ export interface AlertOptions {
 
 export interface ConfirmOptions extends AlertOptions {
   cancelButtonText?: string
+  /** Desktop: closing without a button (close icon, Escape, a click outside) answers 'close', not 'cancel'. */
+  distinguishCancelAndClose?: boolean
 }
 
 export interface NoticeOptions {
