@@ -13,12 +13,18 @@ const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../fixtures/
 const DEFAULT_AVATAR = asset('touxiang1.png')
 const COVER = asset('cover.png')
 const TEACHER_PHOTO = asset('teacher1001.png')
+// The other avatars of the photo chooser and the students' photos.
+const AVATARS = [asset('avatar-green.png'), asset('avatar-orange.png'), asset('avatar-purple.png')]
 
 export async function linkStandIns(school: SchoolServer, oss: OssServer): Promise<void> {
   school.setOssUrl(oss.url)
   for (const object of objectStoreSeed(school.state)) await oss.seed(object.bucket, object.key, object.body)
   await oss.seed('qelvo-share', 'P/cover/user/touxiang1.png', DEFAULT_AVATAR, 'public-read')
   await oss.seed('qelvo-share', 'P/cover/user/wx.png', DEFAULT_AVATAR, 'public-read')
+  for (const [i, picture] of AVATARS.entries()) await oss.seed('qelvo-share', `P/cover/user/touxiang${i + 2}.png`, picture, 'public-read')
+  for (const student of school.state.students) {
+    if (student.imageUrl.startsWith('P/')) await oss.seed('qelvo-share', student.imageUrl, AVATARS[student.studentId % AVATARS.length], 'public-read')
+  }
   // A teacher's photo in the upload bucket is shown by its plain address (toImageUrl), so the school's
   // bucket serves it to anyone: public-read, as the photo objects are there.
   for (const { userInfo } of school.state.teachers) {

@@ -1,4 +1,4 @@
-import { formatTime, type FixtureClass, type FixtureState } from '../../fixtures'
+import { colleagues, formatTime, type FixtureClass, type FixtureState, type FixtureStudent } from '../../fixtures'
 import { type Ctx, type Route, fail, ok, page, route } from './core'
 import { classOf, studentOf, studentsIn, teacherImage, teacherName } from './helpers'
 
@@ -17,6 +17,24 @@ export function classInfo(state: FixtureState, c: FixtureClass) {
 
 function ownClasses(ctx: Ctx): FixtureClass[] {
   return ctx.state.classes.filter((c) => c.teacherId === ctx.teacherId)
+}
+
+/** A class of the signed-in teacher; another teacher's class is refused like an unknown one. */
+function ownClass(ctx: Ctx, classId: number | undefined): FixtureClass | undefined {
+  const c = classOf(ctx.state, classId)
+  return c && c.teacherId === ctx.teacherId ? c : undefined
+}
+
+/** A student of one of the signed-in teacher's classes. */
+function ownStudent(ctx: Ctx, studentId: number | undefined): FixtureStudent | undefined {
+  const s = studentOf(ctx.state, studentId)
+  return s && ownClass(ctx, s.classId) ? s : undefined
+}
+
+/** Name and photo of a department member: a teacher who signs in here, or a colleague. */
+function memberOf(state: FixtureState, id: number) {
+  const colleague = colleagues.find((c) => c.id === id)
+  return { teacherId: id, teacherName: teacherName(state, id) || colleague?.name || '', teacherImage: teacherImage(state, id) || colleague?.imageUrl || '' }
 }
 
 /** Absent students of a past lesson: every fifth row of its class. */
@@ -73,7 +91,7 @@ export function studentLessonReport(state: FixtureState, liveId: number, student
 }
 
 function studyReport(ctx: Ctx, studentId: number) {
-  const s = studentOf(ctx.state, studentId)
+  const s = ownStudent(ctx, studentId)
   if (!s) return null
   const subs = ctx.state.submissions.filter((x) => x.studentId === studentId)
   const levels = subs.flatMap((x) => x.versions.filter((v) => v.level !== undefined).map((v) => v.level))
@@ -108,7 +126,7 @@ const P = '/teacher/class'
 export const classRoutes: Route[] = [
   route('GET', `${P}/classList`, (ctx) => ok(page(ownClasses(ctx).map((c) => classInfo(ctx.state, c)), ctx.paging(500)))),
   route('GET', `${P}/classDetail`, (ctx) => {
-    const c = classOf(ctx.state, ctx.qNum('classId'))
+    const c = ownClass(ctx, ctx.qNum('classId'))
     if (!c) return fail('班级不存在')
     const list = studentsIn(ctx.state, c.classId).map((s) => ({
       studentId: s.studentId,
@@ -135,7 +153,7 @@ export const classRoutes: Route[] = [
     return report ? ok(report) : fail('学生不存在')
   }),
   route('POST', `${P}/updateStudentImage`, (ctx) => {
-    const s = studentOf(ctx.state, ctx.num('studentId'))
+    const s = ownStudent(ctx, ctx.num('studentId'))
     const imageUrl = ctx.text('imageUrl')
     if (!s) return fail('学生不存在')
     if (!imageUrl) return fail('头像不能为空')
@@ -144,7 +162,7 @@ export const classRoutes: Route[] = [
   }),
   route('GET', `${P}/showStudentPassword`, (ctx) => ok(ctx.state.studentResetPassword)),
   route('POST', `${P}/resetStudentPassword`, (ctx) => {
-    const s = studentOf(ctx.state, ctx.qNum('studentId'))
+    const s = ownStudent(ctx, ctx.qNum('studentId'))
     if (!s) return fail('学生不存在')
     s.password = ctx.state.studentResetPassword
     return ok(true, '重置成功')
@@ -158,7 +176,7 @@ export const classRoutes: Route[] = [
   route('GET', `${P}/placeDetail`, (ctx) => {
     const d = ctx.state.departments.find((x) => x.placeId === ctx.qNum('placeId'))
     if (!d) return fail('处别不存在')
-    const members = d.memberIds.map((id) => ({ teacherId: id, teacherName: teacherName(ctx.state, id), teacherImage: teacherImage(ctx.state, id) }))
+    const members = d.memberIds.map((id) => memberOf(ctx.state, id))
     return ok({ placeId: d.placeId, placeName: d.placeName, leader: d.leader, managerId: d.managerId, placeNums: members.length, notes: d.notes, page: page(members, ctx.paging(50)) })
   }),
 ]
