@@ -140,6 +140,20 @@ describe('state changes', () => {
   })
 })
 
+describe('a teacher’s own classes', () => {
+  // Class 301 and its students (20037 and up) belong to teacher03.
+  it.each([
+    ['GET', '/teacher/class/classDetail?classId=301&pageNo=1&pageSize=1000', undefined, '班级不存在'],
+    ['GET', '/teacher/class/studentDetail?classId=301&studentId=20037', undefined, '学生不存在'],
+    ['POST', '/teacher/class/resetStudentPassword?studentId=20037', undefined, '学生不存在'],
+    ['POST', '/teacher/class/updateStudentImage', { imageUrl: 'P/x.png', studentId: 20037 }, '学生不存在'],
+  ] as const)('%s %s: another teacher’s is refused', async (method, path, body, msg) => {
+    expect(server.state.students.find((s) => s.studentId === 20037)?.classId).toBe(301)
+    expect((await call(method, path, { body })).json).toMatchObject({ code: 1, msg })
+    expect((await call(method, path.replace('classId=301', 'classId=201').replace('20037', '20001'), { body: body && { ...body, studentId: 20001 } })).json?.code).toBe(0)
+  })
+})
+
 describe('paging', () => {
   it('keeps total and splits the list by pageNo and pageSize', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => call('GET', `/stsOssFile/listFolder?id=0&type=4&pageNo=${n}&pageSize=5&materialName=`)))
