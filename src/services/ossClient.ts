@@ -12,6 +12,7 @@ export type OssAcl = 'private' | 'public-read' | 'public-read-write' | 'default'
 
 /** Upload state ali-oss hands to the progress callback; enough to resume or abort the upload. */
 export interface OssCheckpoint {
+  file: Blob
   name: string
   fileSize: number
   partSize: number
@@ -30,7 +31,7 @@ export interface OssResponseInfo {
 
 export interface OssMultipartOptions {
   /** Called with the done fraction (0 to 1) after the start and after every part. */
-  progress?: (fraction: number, checkpoint?: OssCheckpoint) => void | Promise<void>
+  progress?: (fraction: number, checkpoint?: OssCheckpoint, res?: OssResponseInfo) => void | Promise<void>
   /** Per-request time-out in ms (each part is one request). */
   timeout?: number
   /** Fails the upload when no bytes of its parts have moved for this long (ms). */

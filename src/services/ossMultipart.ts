@@ -5,51 +5,24 @@
 // signer and carries its Content-MD5, so the store refuses a part that did not arrive as it was read.
 
 import { md5OfBlob } from './md5Pool'
+import type { OssCheckpoint, OssMultipartOptions, OssResponseInfo } from './ossClient'
 
 export const MIN_PART_SIZE = 100 * 1024
 const DEFAULT_PART_SIZE = 1024 * 1024
 const MAX_PARTS = 10_000
 const DEFAULT_PARALLEL = 5
 
-export interface PartResponse {
-  status: number
-  headers: Record<string, string>
-  size: number
-  rt: number
-  requestUrls: string[]
-}
-
-export interface UploadCheckpoint {
-  file: Blob
-  name: string
-  fileSize: number
-  partSize: number
-  uploadId: string
-  doneParts: Array<{ number: number; etag: string }>
-}
-
-export interface SliceUploadOptions {
-  progress?: (fraction: number, checkpoint?: UploadCheckpoint, res?: PartResponse) => void | Promise<void>
-  timeout?: number
-  /** Fails the upload when no bytes of its parts have moved for this long (ms). */
-  idleTimeout?: number
-  parallel?: number
-  partSize?: number
-  headers?: Record<string, string>
-  mime?: string
-}
-
 /** The ali-oss client as the part uploads use it: its own multipart calls and its request signer. */
 export interface SliceUploadHost {
   options: { bucket: string; stsToken?: string; timeout?: number; amendTimeSkewed?: number }
-  put(name: string, file: Blob, options: object): Promise<{ res: PartResponse }>
-  initMultipartUpload(name: string, options: object): Promise<{ uploadId: string; res: PartResponse }>
+  put(name: string, file: Blob, options: object): Promise<{ res: OssResponseInfo }>
+  initMultipartUpload(name: string, options: object): Promise<{ uploadId: string; res: OssResponseInfo }>
   completeMultipartUpload(
     name: string,
     uploadId: string,
     parts: Array<{ number: number; etag: string }>,
     options: object,
-  ): Promise<{ res: PartResponse; bucket: string; name: string; etag: string }>
+  ): Promise<{ res: OssResponseInfo; bucket: string; name: string; etag: string }>
   isCancel(): boolean
   resetCancelFlag(): void
   authorization(method: string, resource: string, subres: object, headers: Record<string, string>): string
@@ -76,7 +49,7 @@ class PartError extends Error {
   partNum = 0
 }
 
-function responseInfo(xhr: XMLHttpRequest, url: string, started: number): PartResponse {
+function responseInfo(xhr: XMLHttpRequest, url: string, started: number): OssResponseInfo {
   const headers: Record<string, string> = {}
   for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
     const at = line.indexOf(':')
@@ -85,7 +58,7 @@ function responseInfo(xhr: XMLHttpRequest, url: string, started: number): PartRe
   return { status: xhr.status, headers, size: Number(headers['content-length'] ?? 0), rt: Date.now() - started, requestUrls: [url] }
 }
 
-function storeError(xhr: XMLHttpRequest, info: PartResponse): PartError {
+function storeError(xhr: XMLHttpRequest, info: OssResponseInfo): PartError {
   const text = typeof xhr.responseText === 'string' ? xhr.responseText : ''
   const field = (tag: string) => new RegExp(`<${tag}>([^<]*)</${tag}>`).exec(text)?.[1] ?? ''
   const code = field('Code') || info.headers['x-oss-ec'] || 'UnknownError'
@@ -115,7 +88,7 @@ function sendPart(
   timeout: number,
   onBytes: (() => void) | null,
   upload: Set<XMLHttpRequest>,
-): Promise<{ etag: string; res: PartResponse }> {
+): Promise<{ etag: string; res: OssResponseInfo }> {
   const subres = { partNumber, uploadId }
   const params = { bucket: host.options.bucket, object: name, subres }
   const headers: Record<string, string> = {
@@ -193,8 +166,8 @@ export async function sliceUpload(
   host: SliceUploadHost,
   name: string,
   file: Blob,
-  options: SliceUploadOptions = {},
-): Promise<{ res: PartResponse; bucket: string; name: string; etag: string }> {
+  options: OssMultipartOptions = {},
+): Promise<{ res: OssResponseInfo; bucket: string; name: string; etag: string }> {
   host.resetCancelFlag()
   const mime = mimeOf(file, options.mime)
   const common: { timeout?: number; headers?: Record<string, string>; mime?: string } = {}
@@ -211,7 +184,7 @@ export async function sliceUpload(
   }
   const partSize = partSizeFor(fileSize, options.partSize)
   const init = await within(host.initMultipartUpload(name, common), options.idleTimeout)
-  const checkpoint: UploadCheckpoint = { file, name, fileSize, partSize, uploadId: init.uploadId, doneParts: [] }
+  const checkpoint: OssCheckpoint = { file, name, fileSize, partSize, uploadId: init.uploadId, doneParts: [] }
   await options.progress?.(0, checkpoint, init.res)
 
   const numParts = Math.ceil(fileSize / partSize)
