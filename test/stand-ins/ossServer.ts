@@ -414,7 +414,13 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
       hash.update(chunk)
       size += chunk.length
     })
-    await pipeline(req, createWriteStream(file))
+    try {
+      await pipeline(req, createWriteStream(file))
+    } catch (err) {
+      // A body cut off half way leaves no half part behind.
+      await fsp.rm(file, { force: true })
+      throw err
+    }
     return { size, md5: hash.digest() }
   }
 
