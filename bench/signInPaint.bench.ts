@@ -7,7 +7,7 @@
 // the spread: the load average is printed with the figures.
 // Run alone with `npx tsx bench/signInPaint.bench.ts` (Debian's chromium on PATH, or CHROMIUM_PATH).
 import { execFileSync } from 'node:child_process'
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { cpus, loadavg, tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
+import { PAGE_POLICY_FILE } from '../src/contract/pagePolicy'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 
 const LOADS = 15
@@ -200,6 +201,8 @@ async function main(): Promise<void> {
   const bareDir = path.join(work, 'bare')
   await buildApp(appDir)
   await buildBare(bareDir)
+  // Both run under the content policy the window gives its pages.
+  await copyFile(path.join(appDir, PAGE_POLICY_FILE), path.join(bareDir, PAGE_POLICY_FILE))
   const appServer = await startPagesServer({ root: appDir })
   const bareServer = await startPagesServer({ root: bareDir })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })

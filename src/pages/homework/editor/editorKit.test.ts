@@ -20,7 +20,7 @@ const notes = vi.hoisted(() => ({ noticeSuccess: vi.fn(), noticeFailure: vi.fn()
 vi.mock('@/components/homeworkItems/homeworkNotices', () => notes)
 vi.mock('./localMedia', () => ({ pictureRatio: async () => 0.75, mediaSeconds: async () => 90 }))
 const box = vi.hoisted(() => ({ confirm: vi.fn() }))
-vi.mock('element-plus', async (importOriginal) => ({ ...(await importOriginal<object>()), ElMessageBox: { confirm: box.confirm } }))
+vi.mock('@/components/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: box.confirm }))
 
 import compoentsHeader from '@/components/compoentsHeader/compoentsHeader.vue'
 
