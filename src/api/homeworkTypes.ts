@@ -135,8 +135,8 @@ export interface LockAnswerQuery {
 
 export interface LayoutHomeworkRequest {
   classIds: Id[]
-  /** "" for an offline task. */
-  endTime: string
+  /** "" for an offline task; null when the deadline picker was cleared. */
+  endTime: string | null
   isCommit: 0 | 1
   isOnline: 0 | 1
   title: string
