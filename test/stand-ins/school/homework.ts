@@ -45,6 +45,10 @@ function lists(state: FixtureState, classId: number | undefined, workId: number 
   return { unSubmitList: of('unSubmit'), waitList: of('wait'), checkList: of('check') }
 }
 
+function withoutEmpty<T extends Record<string, unknown[]>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, list]) => list.length > 0)) as Partial<T>
+}
+
 const findTask = (ctx: Ctx, id: number | undefined) => ctx.state.tasks.find((t) => t.id === id)
 const findAnswer = (ctx: Ctx, id: number | undefined) => ctx.state.answers.find((a) => a.id === id)
 
@@ -90,7 +94,8 @@ export const homeworkRoutes: Route[] = [
     for (const id of ids) out[id] = { waitList: lists(ctx.state, classId, id).waitList }
     return ok(out)
   }),
-  route('GET', `${P}/getSingleHomeworkList`, (ctx) => ok(lists(ctx.state, ctx.qNum('classId'), ctx.qNum('workId')))),
+  // The server leaves an empty list out of this reply.
+  route('GET', `${P}/getSingleHomeworkList`, (ctx) => ok(withoutEmpty(lists(ctx.state, ctx.qNum('classId'), ctx.qNum('workId'))))),
   route('GET', `${P}/getStudentHomeworkList`, (ctx) => ok(lists(ctx.state, ctx.qNum('classId'), ctx.qNum('workId')))),
   route(
     'GET',
