@@ -114,7 +114,7 @@ describe('the hub', () => {
     await page.locator('[data-test="hub-class"]', { hasText: '三年级英语A班' }).click()
     await chooseClass(page, '四年级英语B班')
     await card(page, 'Weather 主题手抄报').waitFor()
-    await slow
+    await (await slow).finished()
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
     expect(await titles(page)).toEqual(['看图写句子', 'Weather 主题手抄报', '周末阅读打卡'])
   })
@@ -239,6 +239,13 @@ describe('publishing a task', () => {
   }
 
   it('refuses each missing part, then publishes text and a picture to the chosen classes', async () => {
+    // The picker's classes come only after the hub class's tag has been closed.
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    stack.school.script('GET', '/teacher/message/selectMapById', async () => {
+      await held
+      return undefined
+    })
     const page = await openFromHub()
     await openSettings(page)
     expect((await page.locator('[data-test="task-receiver"]').allInnerTexts()).map((s) => s.trim())).toEqual(['三年级英语A班'])
@@ -258,8 +265,13 @@ describe('publishing a task', () => {
     await message(page, '请选择班级!')
     expect(requests(`${H}/layoutHomeWork`)).toHaveLength(0)
 
+    const rosters = page.waitForResponse((r) => r.url().includes('selectMapById'))
+    release()
+    await rosters
     await page.locator('[data-test="task-receiver-add"]').click()
     const picker = page.locator('[data-test="class-picker"]')
+    await picker.locator('[data-test="class-picker-row"]').first().waitFor()
+    expect(await picker.locator('[data-test="class-picker-chosen"]').count()).toBe(0)
     await picker.locator('[data-test="class-picker-row"]', { hasText: '四年级英语B班' }).locator('.el-checkbox').click()
     await picker.locator('[data-test="class-picker-row"]', { hasText: '三年级英语A班' }).locator('.el-checkbox').click()
     expect(await picker.locator('[data-test="class-picker-chosen"]').allInnerTexts()).toEqual(['四年级英语B班', '三年级英语A班'])

@@ -64,15 +64,17 @@ describe('the class picker and the receiving classes', () => {
   ]
   const hubClass = { classId: 202, className: '四年级英语B班' }
 
-  it('starts with the hub class checked and chosen', () => {
-    const model = pickerModelOf(rosters, hubClass)
+  it('starts with the receiving classes checked and chosen: the hub class, unless its tag was closed already', () => {
+    const model = pickerModelOf(rosters, [hubClass])
     expect(model.classListData.map((c) => c.isShow)).toEqual([false, true, false])
     expect(model.checkedtList.map((c) => c.classId)).toEqual([202])
-    expect(pickerModelOf(rosters, null).checkedtList).toEqual([])
+    expect(model.checkedtList[0]).toBe(model.classListData[1])
+    expect(pickerModelOf(rosters, []).checkedtList).toEqual([])
+    expect(pickerModelOf(rosters, [{ classId: 999, className: '别的班' }]).checkedtList).toEqual([])
   })
 
   it('keeps the check order and filters by name', () => {
-    const model = pickerModelOf(rosters, null)
+    const model = pickerModelOf(rosters, [])
     setChecked(model, 203, true)
     setChecked(model, 201, true)
     expect(model.checkedtList.map((c) => c.classId)).toEqual([203, 201])
@@ -84,7 +86,7 @@ describe('the class picker and the receiving classes', () => {
   })
 
   it('restores the copy taken on opening when cancelled: B is unchecked again', () => {
-    const model = pickerModelOf(rosters, hubClass)
+    const model = pickerModelOf(rosters, [hubClass])
     const copy = copyModel(model)
     setChecked(model, 201, true)
     restoreModel(model, copy)
@@ -96,7 +98,7 @@ describe('the class picker and the receiving classes', () => {
   })
 
   it('closes the tag of the second of three classes, not the first', () => {
-    const model = pickerModelOf(rosters, null)
+    const model = pickerModelOf(rosters, [])
     for (const id of [201, 202, 203]) setChecked(model, id, true)
     const receivers = receiversOf(model.checkedtList)
     expect(closeTag(receivers, 202, model).map((c) => c.classId)).toEqual([201, 203])

@@ -55,10 +55,14 @@ export interface ReceivingClass {
 
 const sameClass = (a: Id, b: Id) => String(a) === String(b)
 
-/** The picker's rows after `selectMapById`: the hub's class, when listed, checked and chosen first. */
-export function pickerModelOf(rosters: readonly ClassRoster[], hubClass: ReceivingClass | null): ClassPickerModel {
-  const classListData = rosters.map((roster) => ({ ...roster, isShow: hubClass !== null && sameClass(roster.classId, hubClass.classId) }))
-  return { classListData, checkedtList: classListData.filter((row) => row.isShow) }
+/**
+ * The picker's rows after `selectMapById`, with the receiving classes (at first the hub's class) checked
+ * and chosen in their order. A class whose tag was closed before the rows came stays unchecked.
+ */
+export function pickerModelOf(rosters: readonly ClassRoster[], receivers: readonly ReceivingClass[]): ClassPickerModel {
+  const classListData = rosters.map((roster) => ({ ...roster, isShow: receivers.some((c) => sameClass(c.classId, roster.classId)) }))
+  const checkedtList = receivers.flatMap((c) => classListData.filter((row) => sameClass(row.classId, c.classId)))
+  return { classListData, checkedtList }
 }
 
 /** Checks or unchecks a class: checking appends it to the chosen list, unchecking takes it out. */

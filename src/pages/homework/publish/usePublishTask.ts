@@ -61,7 +61,9 @@ export function usePublishTask(fields: EditorFields, editor: ContentEditorKit) {
     try {
       const { data } = await selectMapById({})
       if (data.code !== 0 || !Array.isArray(data.data)) return
-      Object.assign(pickerModel, pickerModelOf(data.data, hubClass))
+      Object.assign(pickerModel, pickerModelOf(data.data, receivers.value))
+      // Rows that come while the picker is open are what its cancel returns to.
+      if (pickerShown.value) pickerCopy = copyModel(pickerModel)
     } catch {
       // the picker stays empty; the hub's class still receives the task
     }
