@@ -26,7 +26,7 @@ describe('status and level words', () => {
 
   it('marks no level, level 0 and "未完成" for the highlight', () => {
     expect([completeWord(true), completeWord(1), completeWord(false), completeWord(undefined)]).toEqual(['已完成', '已完成', '未完成', '未完成'])
-    expect([0, '', null, 1, 5].map((level) => highlightLevel({ level }))).toEqual([true, true, true, false, false])
+    expect(([0, '', null, 1, 5] as const).map((level) => highlightLevel({ level }))).toEqual([true, true, true, false, false])
     expect([highlightComplete({ complete: false }), highlightComplete({ complete: true })]).toEqual([true, false])
   })
 })
