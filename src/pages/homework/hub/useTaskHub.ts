@@ -13,14 +13,14 @@ import {
   getTeacherInfo,
   getToken,
   setStoredUserInfo,
-  setToken,
   type UserInfo,
 } from '@/api'
 import { pushNamed } from '@/app/router/handover'
 import { useStore } from '@/app/store'
 import { useLatest } from '@/components/list/useLatest'
 import { isPad } from '@/services/device'
-import { callNative, registerNativeCallbacks } from '@/services/nativeBridge'
+import { registerNativeCallbacks } from '@/services/nativeBridge'
+import { askNativeToken } from '@/services/nativeToken'
 import { DEFAULT_AVATAR_KEY } from '@/services/toImageUrl'
 import { chooseClass } from './classChoice'
 import { desktopHomeworkFolder } from './homeworkFolder'
@@ -186,8 +186,8 @@ export function useTaskHub() {
     if (folder) store.commit('setHomeWorkFileMethods', folder)
   }
 
-  async function takeHostToken(token: unknown): Promise<void> {
-    setToken(String(token))
+  /** The teacher of the host's token (already stored): the record with a default photo, kept for the session. */
+  async function takeHostToken(): Promise<void> {
     try {
       const { data } = await getTeacherInfo()
       if (data.code !== 0 || !isRecord(data.data)) return
@@ -210,15 +210,10 @@ export function useTaskHub() {
       counted = true
       void getClassUnCheckCounts()
     }
-    registerNativeCallbacks([
-      { publishHomeWorkReply: () => void publishHomeWork() },
-      {
-        getNativeTokenReply: (token: string) => {
-          void takeHostToken(token).then(count)
-        },
-      },
-    ])
-    callNative('getNativeToken')
+    registerNativeCallbacks([{ publishHomeWorkReply: () => void publishHomeWork() }])
+    void askNativeToken()
+      .then(takeHostToken)
+      .then(count)
     // With a token already in the session the classes need not wait for the host's.
     if (getToken()) count()
   }
