@@ -87,19 +87,7 @@ describe('createOssClient against the stand-in store', () => {
     expect(parts.every((r) => r.status === 200)).toBe(true)
   })
 
-  // happy-dom still sends an aborted part whose preflight had started: each test waits until the store
-  // has every such part and has answered it, so that none lands in the next test.
-  const storeIdle = () =>
-    expect
-      .poll(
-        () => {
-          const parts = oss.requests.filter((r) => r.query.partNumber !== undefined)
-          const sent = (operation: string) => parts.filter((r) => r.operation === operation).length
-          return sent('preflight') === sent('uploadPart') && oss.requests.every((r) => r.status !== 0)
-        },
-        { timeout: 3000 },
-      )
-      .toBe(true)
+  const storeIdle = () => expect.poll(() => oss.settled(), { timeout: 3000 }).toBe(true)
 
   it('gives up an upload whose parts stop moving for its idle limit', async () => {
     oss.faults.delayNext('uploadPart', 1200, 10)

@@ -29,9 +29,9 @@ async function bytesOf(f: File): Promise<Buffer> {
   return Buffer.from(await f.arrayBuffer())
 }
 
-/** ali-oss rejects at the first failed part while others may still be on the way: let them land. */
+/** The upload stops at the first failed part while others may still be on the way: let them land. */
 async function storeIdle(): Promise<void> {
-  await expect.poll(() => oss.requests.every((r) => r.status !== 0)).toBe(true)
+  await expect.poll(() => oss.settled(), { timeout: 3000 }).toBe(true)
 }
 
 const stsRequests = () => school.requests.filter((r) => r.path.startsWith('/stsOssFile/'))

@@ -196,6 +196,11 @@ export interface OssServer {
   seed(bucket: string, key: string, body: Buffer | string, acl?: ObjectAcl): Promise<void>
   /** Every request received in order (preflights included, marked as such). */
   requests: OssRequest[]
+  /**
+   * True when every request has been answered and every part whose preflight came has come itself
+   * (happy-dom sends a part aborted during its preflight all the same): poll it before the next test.
+   */
+  settled(): boolean
   clearRequests(): void
   /** Multipart uploads started and neither completed nor aborted. */
   openUploads(): Array<{ bucket: string; key: string; uploadId: string; parts: number }>
@@ -857,6 +862,11 @@ export async function startOssServer(opts: OssServerOptions = {}): Promise<OssSe
     requests,
     clearRequests() {
       requests.length = 0
+    },
+    settled() {
+      const parts = requests.filter((r) => r.query.partNumber !== undefined)
+      const count = (operation: OssRequest['operation']) => parts.filter((r) => r.operation === operation).length
+      return count('preflight') === count('uploadPart') && requests.every((r) => r.status !== 0)
     },
     objects() {
       return [...index.values()]

@@ -205,15 +205,7 @@ describe('uploadFileToOss', () => {
     expect(taskOf(task._id).status).toBe('关闭')
     expect(taskOf(task._id).client).toBeNull()
     expect(requestsTo('/stsOssFile/operationFile')).toHaveLength(0)
-    // The cancel stops the parts under way; happy-dom still sends one whose preflight had started, so
-    // the test waits for every such part, lest it reach the store during the next test.
-    await expect
-      .poll(() => {
-        const parts = oss.requests.filter((r) => r.query.partNumber !== undefined)
-        const sent = (operation: string) => parts.filter((r) => r.operation === operation).length
-        return sent('preflight') === sent('uploadPart') && oss.requests.every((r) => r.status !== 0)
-      })
-      .toBe(true)
+    await expect.poll(() => oss.settled()).toBe(true)
   })
 
   it('ends "关闭" when cancelled while the credentials are still on their way, before any client exists', async () => {
