@@ -7,7 +7,7 @@
 // Chromium runs without a DevTools client: an attached one (Playwright) records every request body and
 // slows ArrayBuffer uploads, which is all ali-oss sends, about sixfold. The page reports back by HTTP.
 
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { chromiumPath } from '../test/stand-ins/chromium'
 import { signedHeaders, startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startSchoolServer } from '../test/stand-ins/schoolServer'
@@ -28,15 +29,6 @@ interface Report {
   plain: number[]
   ours: number[]
   error?: string
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium'
-  } catch {
-    return '/usr/bin/chromium'
-  }
 }
 
 /** Builds only the storage test page, against the given stand-ins. */

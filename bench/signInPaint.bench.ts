@@ -6,7 +6,6 @@
 // Median of 15 loads each; the app must stay within 1.3 × the bare app. Other work on the machine widens
 // the spread: the load average is printed with the figures.
 // Run alone with `npx tsx bench/signInPaint.bench.ts` (Debian's chromium on PATH, or CHROMIUM_PATH).
-import { execFileSync } from 'node:child_process'
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { cpus, loadavg, tmpdir } from 'node:os'
 import path from 'node:path'
@@ -16,6 +15,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
 import { PAGE_POLICY_FILE } from '../src/contract/pagePolicy'
+import { chromiumPath } from '../test/stand-ins/chromium'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 
 const LOADS = 15
@@ -24,15 +24,6 @@ const LIMIT = 1.3
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 // Inside the project, so that the bare app's imports resolve from its node_modules.
 const bareSource = path.join(root, 'node_modules/.cache/qelvo-bench/bare-sign-in')
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium'
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 const BARE_FILES: Record<string, string> = {
   'index.html': `<!doctype html>

@@ -3,10 +3,9 @@
 //   beforeAll(async () => { stack = await startStack() }); afterAll(() => stack.close())
 //   beforeEach(() => stack.school.reset())
 import { randomUUID } from 'node:crypto'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject, onTestFailed } from 'vitest'
+import { chromiumPath } from '../stand-ins/chromium'
 import { startOssServer, type OssServer } from '../stand-ins/ossServer'
 import { startPlayerServer, type PlayerServer } from '../stand-ins/playerPage'
 import { startSchoolServer, type SchoolServer } from '../stand-ins/schoolServer'
@@ -75,19 +74,6 @@ export interface Stack {
   browser: Browser
   openPage(route: string, opts?: OpenPageOptions): Promise<PageHandle>
   close(): Promise<void>
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-    if (found) return found
-  } catch {
-    // not on PATH
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
 export const CHROMIUM_ARGS = [
