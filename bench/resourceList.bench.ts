@@ -94,9 +94,10 @@ async function main(): Promise<void> {
     )
     const page = await context.newPage()
     await page.goto(`${pages.url}/index.html#/home/message/myResourceCenter?type=4`)
-    const items = page.locator('[data-test="resource-item"]')
     await page.locator('[data-test="resource-item"]', { hasText: '五千个文件' }).locator('[data-test="resource-open"]').click()
-    await page.waitForFunction(() => document.querySelectorAll('[data-test="resource-item"]').length === 30)
+    // The box tells how many records the list holds; only those near the view are drawn.
+    const count = () => page.locator('[data-test="resource-list"]').evaluate((box) => Number((box as HTMLElement).dataset.count))
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-test="resource-list"]')?.dataset.count === '30')
 
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
     const started = Date.now()
@@ -111,7 +112,7 @@ async function main(): Promise<void> {
             const seen = performance.getEntriesByType('resource').length
             const timer = setTimeout(() => reject(new Error(`no page after ${before} entries`)), 20_000)
             const observer = new MutationObserver(() => {
-              if (box.querySelectorAll('[data-test="resource-item"]').length <= before) return
+              if (Number(box.dataset.count) <= before) return
               observer.disconnect()
               requestAnimationFrame(() =>
                 setTimeout(() => {
@@ -122,12 +123,12 @@ async function main(): Promise<void> {
                 }, 0),
               )
             })
-            observer.observe(box, { childList: true })
+            observer.observe(box, { attributes: true, attributeFilter: ['data-count'] })
             box.scrollTo(0, box.scrollHeight)
           }),
         shown,
       )
-      shown = await items.count()
+      shown = await count()
       lastDraw = draw
     }
     const seconds = (Date.now() - started) / 1000

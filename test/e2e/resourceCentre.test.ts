@@ -75,6 +75,17 @@ describe('frame and libraries', () => {
     await item(page, '本校教案.docx').locator('[data-test="resource-menu-entry"]', { hasText: '收藏' }).click()
     await expect.poll(() => messages(page)).toContain('收藏成功')
     await expect.poll(() => item(page, '本校教案.docx').locator('[data-test="resource-menu-entry"]').allInnerTexts()).toEqual(['取消收藏', '下载'])
+
+    // "墨匣" is the catalogue: its own requests, no folder listing; leaving it lists folders again.
+    const listings = requests('/stsOssFile/listFolder').length
+    await page.locator('[data-test="library-entry"]', { hasText: '墨匣' }).click()
+    await expect.poll(() => page.locator('[data-test="courseware-item"]').count()).toBeGreaterThanOrEqual(10)
+    expect(requests('/stsOssFile/listFolder')).toHaveLength(listings)
+    // The categories' signature first (no fields), then the first page's.
+    expect(requests('/frameUser/lumoSignature').slice(0, 2).map((r) => r.body ?? {})).toEqual([{}, { curPage: 1, perSize: 10 }])
+    await page.locator('[data-test="library-entry"]', { hasText: '我的文件' }).click()
+    await expect.poll(() => names(page)).toContain('我的教案.docx')
+    expect(await page.locator('[data-test="courseware-item"]').count()).toBe(0)
   })
 })
 

@@ -17,6 +17,9 @@ export interface StandInPorts {
 /** The stand-in of the courseware provider's SDK, served beside index.html as the real one is. */
 export const LUMO_SDK_FILE = 'lumosdk.js'
 
+/** The stand-in of the school's icon script (an SVG sprite of the file kinds), served beside index.html. */
+export const ICON_FONT_FILE = 'iconfont.js'
+
 /** Every address setting of the build, pointed at the stand-ins. */
 export function standInEnv(ports: StandInPorts): Record<string, string> {
   const oss = `http://127.0.0.1:${ports.oss}`
@@ -43,6 +46,7 @@ export function standInEnv(ports: StandInPorts): Record<string, string> {
     VITE_LUMO_CLIENT_ID_PROD: '7000001',
     VITE_LUMO_CLIENT_ID_DEV: '7000002',
     VITE_SCRIPT_LUMOSDK: `./${LUMO_SDK_FILE}`,
+    VITE_SCRIPT_ICONFONT: `./${ICON_FONT_FILE}`,
   }
 }
 
@@ -71,6 +75,14 @@ export async function buildPages(opts: BuildPagesOptions): Promise<void> {
       envDir: false,
       logLevel: 'warn',
       build: { outDir: opts.outDir, emptyOutDir: true },
+    })
+    await bundleScript({
+      entryPoints: [resolve(projectRoot, 'test/stand-ins/iconFontScript.ts')],
+      outfile: resolve(opts.outDir, ICON_FONT_FILE),
+      bundle: true,
+      format: 'iife',
+      target: 'es2022',
+      logLevel: 'warning',
     })
     await bundleScript({
       entryPoints: [resolve(projectRoot, 'test/stand-ins/lumoSdkScript.ts')],
