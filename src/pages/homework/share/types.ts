@@ -1,22 +1,9 @@
 // The contract of the class-and-student picker `sharehomework`: what the screens that open it pass in and
-// what it reports.
-import type { Id, RosterStudent } from '@/api/types'
+// what it reports. The chips and the selection are those of every class-and-student picker.
+import type { Id } from '@/api/types'
+import type { RecipientSelection, RecipientTag } from '@/components/recipientPicker/recipientRules'
 
-/** A chip of the picker: a whole class (type 1, id classId + "-0") or one student (type 2). */
-export interface RecipientTag {
-  id: string
-  name: string
-  classId: Id
-  studentId: Id
-  studentImg?: string
-  type: 1 | 2
-}
-
-/** What the picker yields, and what a screen hands it to pre-check. */
-export interface RecipientSelection {
-  tagChecked: RecipientTag[]
-  selectedStudent: RosterStudent[]
-}
+export type { RecipientSelection, RecipientTag }
 
 /** The share form of the dialog that opens the picker; showB1 1 shares the task, 2 and 3 an answer. */
 export interface ShareFormMessage {
@@ -38,3 +25,6 @@ export interface SharehomeworkProps {
 
 /** Emitted without a value when the picker closes (after sending when confirmed). */
 export type SharehomeworkEmits = { onchangshare: [] }
+
+/** The heading of the picker opened from a share dialog. */
+export const SHARE_PICKER_HEADING = '分享到班级&学生'
