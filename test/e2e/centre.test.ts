@@ -175,7 +175,7 @@ describe('classes and students', () => {
     const page = await openSignedIn('/myclass')
     const cards = page.locator('[data-test="class-card"]')
     await cards.first().waitFor()
-    expect(await page.locator('[data-test="class-type"]').allInnerTexts()).toEqual(['会员课', '非会员课', '外教课', '特色课堂'])
+    expect(await page.locator('[data-test="class-type"]').allInnerTexts()).toEqual(['会员课', '非会员课', '外教课', '特色课堂', '非会员课'])
     expect(await lines(page, '[data-test="class-card"] >> nth=0')).toEqual(['三年级英语A班', '会员课', '西湖校区', '总人数：10人', '班级有效期：2025-09-01-2026-08-31', '剩余120天'])
     // remainDay 0: no "剩余" line.
     expect(await cards.nth(3).locator('[data-test="class-remain"]').count()).toBe(0)
