@@ -76,6 +76,7 @@ describe('the hub', () => {
       `四年级英语B班 ${waiting(202)}份待批改`,
       `五年级外教口语班 ${waiting(203)}份待批改`,
       '少儿自然拼读班',
+      '暑期衔接班',
     ])
     // The first class, newest day first; two tasks of one day in the reply's order.
     expect(await page.locator('[data-test="hub-day-label"]').allInnerTexts()).toEqual(['2026-03-10  星期二', '2026-03-09  星期一', '2026-03-06  星期五'])
