@@ -82,7 +82,8 @@ export interface UpdateLiveNameQuery {
 
 export interface EvaluationEntry {
   content: string
-  level: number
+  /** Absent when no star was chosen. */
+  level?: number
   liveId: Id
   studentId: Id
 }

@@ -21,6 +21,7 @@ export interface Settings {
   devH5Prefix: string
   /** Host whose pages start the debug console. */
   debugH5Host: string
+  /** The office-document viewer's host alone ("https://" and a trailing "/" of the setting dropped). */
   ow365Host: string
   ow365Id: string
   /** The vendor's hosted annotation player page (version 5.00), shown in a frame with a signed query. */
@@ -74,6 +75,11 @@ function withSlash(address: string): string {
   return address === '' || address.endsWith('/') ? address : `${address}/`
 }
 
+/** A host written as an address ("https://host/") as the host alone. */
+function bareHost(value: string): string {
+  return value.replace(/^https?:\/\//i, '').replace(/\/+$/, '')
+}
+
 function scripts(env: Env): Record<ScriptName, OutsideScript> {
   const names = Object.keys(SCRIPT_SETTINGS) as ScriptName[]
   return Object.fromEntries(
@@ -96,7 +102,7 @@ export function readSettings(env: Env): Settings {
     privacyPageUrl: text(env, 'VITE_PRIVACY_PAGE_URL'),
     devH5Prefix: text(env, 'VITE_DEV_H5_PREFIX'),
     debugH5Host: text(env, 'VITE_DEBUG_H5_HOST'),
-    ow365Host: text(env, 'VITE_OW365_HOST'),
+    ow365Host: bareHost(text(env, 'VITE_OW365_HOST')),
     ow365Id: text(env, 'VITE_OW365_ID'),
     annotatePlayerUrl: text(env, 'VITE_ANNOTATE_PLAYER_URL'),
     ossEndpoint: text(env, 'VITE_OSS_ENDPOINT'),

@@ -1,19 +1,10 @@
 // Our one way to the recording SDK. The outside script defines the global `PlasoStyleUpime`;
 // tests install a stand-in with `useRecorder`.
 
-import type { RecorderSaveOptions, UpimeRecorder } from './types'
+import { upimeGlobal } from '../upime'
+import type { UpimeRecorder } from './types'
 
 export type * from './types'
-
-interface UpimeGlobal {
-  save?: (signedQuery: string, folder: string, options: RecorderSaveOptions) => unknown
-}
-
-declare global {
-  interface Window {
-    PlasoStyleUpime?: UpimeGlobal
-  }
-}
 
 export class RecorderUnavailableError extends Error {
   constructor() {
@@ -25,7 +16,7 @@ export class RecorderUnavailableError extends Error {
 /** Adapter over the global of the outside script, looked up at call time (the script may load late). */
 export const sdkRecorder: UpimeRecorder = {
   save(signedQuery, folder, options) {
-    const sdk = typeof window !== 'undefined' ? window.PlasoStyleUpime : undefined
+    const sdk = upimeGlobal()
     if (!sdk || typeof sdk.save !== 'function') throw new RecorderUnavailableError()
     sdk.save(signedQuery, folder, options)
   },
