@@ -16,6 +16,8 @@ export interface StandInPorts {
 
 /** The stand-in of the courseware provider's SDK, served beside index.html as the real one is. */
 export const LUMO_SDK_FILE = 'lumosdk.js'
+/** The stand-in of the Plaso live-class client (the live side of `PlasoStyleUpime`), served beside index.html too. */
+export const UPIME_FILE = 'upime.js'
 
 /** The stand-in of the school's icon script (an SVG sprite of the file kinds), served beside index.html. */
 export const ICON_FONT_FILE = 'iconfont.js'
@@ -38,8 +40,9 @@ export function standInEnv(ports: StandInPorts): Record<string, string> {
     // Pages opened from the pages server start in the development environment.
     VITE_DEV_H5_PREFIX: `127.0.0.1:${ports.pages}`,
     VITE_DEBUG_H5_HOST: '',
-    VITE_OW365_HOST: '',
-    VITE_OW365_ID: '',
+    // Sample office-viewer values: the live room wraps documents in its address, which nothing opens here.
+    VITE_OW365_HOST: 'ow365.stand-in.test',
+    VITE_OW365_ID: '10001',
     VITE_ANNOTATE_PLAYER_URL: `http://127.0.0.1:${ports.player}${ANNOTATE_PLAYER_PATH}`,
     // The courseware provider's web service is the school stand-in's "/api/..." paths; its SDK is ours.
     VITE_LUMO_API_HOST: `http://127.0.0.1:${ports.school}`,
@@ -47,6 +50,7 @@ export function standInEnv(ports: StandInPorts): Record<string, string> {
     VITE_LUMO_CLIENT_ID_DEV: '7000002',
     VITE_SCRIPT_LUMOSDK: `./${LUMO_SDK_FILE}`,
     VITE_SCRIPT_ICONFONT: `./${ICON_FONT_FILE}`,
+    VITE_SCRIPT_PLASO_UPIME: `./${UPIME_FILE}`,
   }
 }
 
@@ -76,22 +80,21 @@ export async function buildPages(opts: BuildPagesOptions): Promise<void> {
       logLevel: 'warn',
       build: { outDir: opts.outDir, emptyOutDir: true },
     })
-    await bundleScript({
-      entryPoints: [resolve(projectRoot, 'test/stand-ins/iconFontScript.ts')],
-      outfile: resolve(opts.outDir, ICON_FONT_FILE),
-      bundle: true,
-      format: 'iife',
-      target: 'es2022',
-      logLevel: 'warning',
-    })
-    await bundleScript({
-      entryPoints: [resolve(projectRoot, 'test/stand-ins/lumoSdkScript.ts')],
-      outfile: resolve(opts.outDir, LUMO_SDK_FILE),
-      bundle: true,
-      format: 'iife',
-      target: 'es2022',
-      logLevel: 'warning',
-    })
+    // The stand-in scripts the start page loads from the application folder.
+    for (const [entry, file] of [
+      ['iconFontScript.ts', ICON_FONT_FILE],
+      ['lumoSdkScript.ts', LUMO_SDK_FILE],
+      ['upimeScript.ts', UPIME_FILE],
+    ]) {
+      await bundleScript({
+        entryPoints: [resolve(projectRoot, 'test/stand-ins', entry)],
+        outfile: resolve(opts.outDir, file),
+        bundle: true,
+        format: 'iife',
+        target: 'es2022',
+        logLevel: 'warning',
+      })
+    }
   } finally {
     for (const [name, value] of saved) {
       if (value === undefined) delete process.env[name]

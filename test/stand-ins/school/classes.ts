@@ -64,7 +64,19 @@ export function lessonReport(state: FixtureState, liveId: number) {
       .filter((r) => !absent.includes(r))
       .sort((a, b) => b.integral - a.integral)
       .map((r) => ({ img: r.img, studentName: r.studentName, integral: r.integral, stageTime: r.stageTime })),
+    ...structuredClone(state.reportFigures[liveId] ?? {}),
   }
+}
+
+/**
+ * Reports are the teacher's; without a token (a parent following a share link) only those of lessons that
+ * a report share names, and a student's report only when the share names that student.
+ */
+export function reportShared(ctx: Ctx, liveId: number | undefined, studentId?: number): boolean {
+  if (ctx.teacher) return true
+  return ctx.state.shares.some(
+    (s) => s.type === 7 && s.objId === liveId && (studentId === undefined ? !s.shareUser : s.shareUser === studentId),
+  )
 }
 
 export function studentLessonReport(state: FixtureState, liveId: number, studentId: number) {
@@ -143,7 +155,9 @@ export const classRoutes: Route[] = [
     'GET',
     `${P}/classReport`,
     (ctx) => {
-      const report = lessonReport(ctx.state, ctx.qNum('liveId') ?? -1)
+      const liveId = ctx.qNum('liveId') ?? -1
+      if (!reportShared(ctx, liveId)) return fail('无权查看该课堂报告')
+      const report = lessonReport(ctx.state, liveId)
       return report ? ok(report) : fail('课堂报告不存在')
     },
     { access: 'share' },

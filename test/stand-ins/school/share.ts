@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { ShareRecord } from '../../fixtures'
 import { type Ctx, type Route, fail, ok, route, truthy } from './core'
-import { studentLessonReport } from './classes'
+import { reportShared, studentLessonReport } from './classes'
 
 const DEFAULT_COVER = 'P/cover/user/wx.png'
 
@@ -147,7 +147,10 @@ export const shareRoutes: Route[] = [
     'GET',
     '/student/classroom/studentClassReport',
     (ctx) => {
-      const r = studentLessonReport(ctx.state, ctx.qNum('liveId') ?? -1, ctx.qNum('studentId') ?? -1)
+      const liveId = ctx.qNum('liveId') ?? -1
+      const studentId = ctx.qNum('studentId') ?? -1
+      if (!reportShared(ctx, liveId, studentId)) return fail('无权查看该课堂报告')
+      const r = studentLessonReport(ctx.state, liveId, studentId)
       return r ? ok(r) : fail('课堂报告不存在')
     },
     { access: 'public' },
