@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { ResourceRecord } from '@/api/types'
 import { settings } from '@/app/settings'
-import { key, makeStore } from '@/app/store'
+import { key, makeStore, type AppStore } from '@/app/store'
 import { useLiveSdk } from '@/platform/live'
 import { createStandInLiveSdk, type StandInLiveSdk } from '@/platform/live/standIn'
 import type { CoursewarePick } from '@/pages/resources/picker/types'
@@ -61,6 +61,7 @@ describe('files for the live client', () => {
 describe('live', () => {
   let wrapper: VueWrapper | undefined
   let sdk: StandInLiveSdk
+  let store: AppStore
   const back = vi.fn()
 
   afterEach(() => {
@@ -73,11 +74,12 @@ describe('live', () => {
   function mountRoom(showLUMO: 0 | 1 = 0) {
     sdk = createStandInLiveSdk({ history: { back } })
     useLiveSdk(sdk)
-    const store = makeStore()
+    store = makeStore()
     store.commit('set_logPath', '/Users/wang/Library/Logs/澄溪课堂 老师版')
     const members = [{ loginName: 'listener_20001', name: '张子涵', upimeRole: 'listener', displayAvatarUrl: 'https://x/a.png' }]
     // The picker is not what is tested here: a stand-in that shows it is there.
-    const picker = defineComponent({ name: 'resourceCenterCloud', props: { showLUMO: [Number, String] }, setup: (p) => () => h('div', { 'data-test': 'picker' }, String(p.showLUMO)) })
+    // eslint-disable-next-line vue/component-definition-name-casing -- the picker's own name
+    const picker = defineComponent({ name: 'resourceCenterCloud', props: { showLUMO: { type: [Number, String], default: 0 } }, setup: (p) => () => h('div', { 'data-test': 'picker' }, String(p.showLUMO)) })
     wrapper = mount(live, {
       props: { query: 'signed=1', classMembers: members, showLUMO },
       global: { plugins: [[store, key]], stubs: { ResourcePicker: picker } },
@@ -98,7 +100,7 @@ describe('live', () => {
         containerId: 'liveView',
         options: {
           query: 'signed=1',
-          customLogDirectoryPath: w.vm.$store.state.AppInfo.logPath,
+          customLogDirectoryPath: store.state.AppInfo.logPath,
           classMembers: [{ loginName: 'listener_20001', name: '张子涵', upimeRole: 'listener', displayAvatarUrl: 'https://x/a.png' }],
         },
       },
