@@ -36,13 +36,14 @@ async function openHistory(): Promise<Page> {
   return page
 }
 
+const menuOf = (page: Page, roomId: number): Locator => page.locator(`.history-card__popper--${roomId}:visible`)
 const card = (page: Page, roomId: number): Locator => page.locator(`[data-test="history-card"][data-room-id="${roomId}"]`)
 const message = (page: Page, text: string): Locator => page.locator('.el-message').filter({ hasText: text }).last()
 
 /** Opens a card's menu and presses one of its entries. */
 async function operate(page: Page, roomId: number, entry: string): Promise<void> {
   await card(page, roomId).locator('[data-test="history-more"]').click()
-  await page.locator('.el-popover:visible [data-test="history-menu"] li', { hasText: entry }).click()
+  await menuOf(page, roomId).getByText(entry, { exact: true }).click()
 }
 
 async function chooseRange(page: Page, label: string): Promise<void> {
@@ -50,7 +51,7 @@ async function chooseRange(page: Page, label: string): Promise<void> {
   await page.locator('.el-select-dropdown__item:visible', { hasText: label }).click()
 }
 
-const rangeText = (page: Page) => page.locator('[data-test="range-select"] .el-select__selected-item').first().innerText()
+const rangeText = (page: Page) => page.locator('[data-test="range-select"] .el-select__placeholder').innerText()
 
 describe('history lessons', () => {
   it('loads the last 30 days once, reloads on each range and keeps the custom dates of the visit', async () => {
@@ -118,8 +119,11 @@ describe('history lessons', () => {
     // A hidden lesson: overlay, and neither share nor evaluation does anything.
     expect(await card(page, 8004).locator('[data-test="history-hidden"]').innerText()).toBe('已隐藏')
     await operate(page, 8004, '分享')
-    await operate(page, 8004, '评价')
+    await menuOf(page, 8004).getByText('评价', { exact: true }).click()
     expect(await page.locator('.lesson-share-form').isVisible()).toBe(false)
+    expect(await page.locator('[data-test="evaluate-students"]').count()).toBe(0)
+    await page.mouse.click(5, 5)
+    await menuOf(page, 8004).waitFor({ state: 'hidden' })
 
     await operate(page, 8001, '隐藏')
     await card(page, 8001).locator('[data-test="history-hidden"]').waitFor()
@@ -135,8 +139,8 @@ describe('history lessons', () => {
     await form.getByText('分享到').waitFor()
     await form.locator('[data-test="share-target"]', { hasText: '扫码' }).click()
     await message(page, '请填写标题').waitFor()
-    await form.locator('[data-test="share-title"] input').fill('Unit3 复习 回放')
-    await form.locator('[data-test="share-describe"] input').fill('错过直播的同学请看')
+    await form.locator('input[data-test="share-title"]').fill('Unit3 复习 回放')
+    await form.locator('input[data-test="share-describe"]').fill('错过直播的同学请看')
     await form.locator('[data-test="share-target"]', { hasText: '扫码' }).click()
     await page.locator('.share-qrcode__image').waitFor()
     expect(requestsTo('/share/newShare').map((r) => r.body)).toEqual([{ title: 'Unit3 复习 回放', info: '错过直播的同学请看', objId: 8002, type: 3 }])
@@ -157,10 +161,12 @@ describe('history lessons', () => {
 
   it('puts a new cover into the object store under a fresh name with the picture\'s last extension', async () => {
     const page = await openHistory()
-    for (let round = 0; round < 2; round++) {
+    // The same picture twice: the chooser is cleared after each.
+    for (let round = 1; round <= 2; round++) {
       const chooser = page.waitForEvent('filechooser')
       await operate(page, 8005, '封面图')
       await (await chooser).setFiles({ name: 'my.photo.png', mimeType: 'image/png', buffer: TINY_PNG })
+      await expect.poll(() => requestsTo('/teacher/classroom/updateLiveCover').length).toBe(round)
       await message(page, '修改成功').waitFor()
     }
     const updates = requestsTo('/teacher/classroom/updateLiveCover').map((r) => r.query)
@@ -176,6 +182,7 @@ describe('history lessons', () => {
     await operate(page, 8005, '封面图')
     await (await chooser).setFiles({ name: 'plain', mimeType: 'image/png', buffer: TINY_PNG })
     await message(page, '修改失败').waitFor()
+    expect(requestsTo('/teacher/classroom/updateLiveCover')).toHaveLength(3)
     expect(requestsTo('/teacher/classroom/updateLiveCover').at(-1)!.query.cover).toMatch(/-[0-9a-f]{12}$/)
   })
 
@@ -205,7 +212,7 @@ describe('history lessons', () => {
     await report.locator('[data-test="report-share"]').click()
     const form = page.locator('.lesson-share-form')
     expect(await form.locator('[data-test="share-target"]').allInnerTexts()).toEqual(['扫码'])
-    await form.locator('[data-test="share-title"] input').fill('Unit4 课堂报告')
+    await form.locator('input[data-test="share-title"]').fill('Unit4 课堂报告')
     await form.locator('[data-test="share-target"]').click()
     await page.locator('.share-qrcode__image').waitFor()
     expect(requestsTo('/share/newShare').map((r) => r.body)).toEqual([{ title: 'Unit4 课堂报告', info: '', objId: 6011, type: 7 }])
@@ -257,8 +264,8 @@ describe('history lessons', () => {
     expect(body[2]).toMatchObject({ content: '课堂表现很棒', level: 4 })
     // Not reloaded: the entry still reads "评价".
     await card(page, 8003).locator('[data-test="history-more"]').click()
-    expect(await page.locator('.el-popover:visible [data-test="history-evaluate"]').innerText()).toBe('评价')
-    await page.keyboard.press('Escape')
+    expect(await menuOf(page, 8003).locator('[data-test="history-evaluate"]').innerText()).toBe('评价')
+    await page.mouse.click(5, 5)
 
     await operate(page, 8013, '已评价')
     const details = page.locator('[data-test="evaluate-details"]')
