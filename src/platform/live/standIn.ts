@@ -82,8 +82,12 @@ export function createStandInLiveSdk(opts: { history?: Pick<History, 'back'> } =
     createLiveClient(container: HTMLElement, options: LiveClientOptions, given: LiveClientCallbacks): LiveClient {
       record.created.push({ containerId: container.id, options: structuredClone(options) })
       callbacks = given
-      const view = el('div', { class: 'upime-stand-in', 'data-test': 'upime' })
-      const bar = el('div', { class: 'upime-stand-in__bar' })
+      const view = el('div', {
+        class: 'upime-stand-in',
+        'data-test': 'upime',
+        style: 'position:absolute;inset:0;display:flex;flex-direction:column;gap:10px;padding:14px;overflow:auto;background:#1f2430;color:#e8eaf0;font:14px/1.6 sans-serif',
+      })
+      const bar = el('div', { class: 'upime-stand-in__bar', style: 'display:flex;gap:10px' })
       const resources = el('button', { type: 'button', 'data-test': 'upime-resources' }, '资料')
       const end = el('button', { type: 'button', 'data-test': 'upime-end' }, '下课')
       resources.addEventListener('click', () => sdk.showResources())
