@@ -110,7 +110,7 @@ describe('history lessons', () => {
     await expect.poll(() => listRequests().at(-1)).toEqual({ pageNo: '1', pageSize: '20', startTime: from, endTime: to, timeType: '2', teacherId: '1001' })
     await chooseRange(page, '自定义时间段')
     expect(await dialog.locator('input').nth(0).inputValue()).toBe(from)
-    await dialog.locator('[data-test="custom-close"]').click()
+    await dialog.locator('[data-test="dialog-close"]').click()
     await expect.poll(() => rangeText(page)).toBe('最近7天')
   })
 
@@ -180,10 +180,11 @@ describe('history lessons', () => {
     stack.school.script('POST', '/teacher/classroom/updateLiveCover', { code: 1, msg: '封面保存失败' }, { times: 1 })
     const chooser = page.waitForEvent('filechooser')
     await operate(page, 8005, '封面图')
-    await (await chooser).setFiles({ name: 'plain', mimeType: 'image/png', buffer: TINY_PNG })
+    await (await chooser).setFiles({ name: 'plain', mimeType: 'image/jpeg', buffer: TINY_PNG })
     await message(page, '修改失败').waitFor()
     expect(requestsTo('/teacher/classroom/updateLiveCover')).toHaveLength(3)
-    expect(requestsTo('/teacher/classroom/updateLiveCover').at(-1)!.query.cover).toMatch(/-[0-9a-f]{12}$/)
+    // A name without an extension takes the picture's type.
+    expect(requestsTo('/teacher/classroom/updateLiveCover').at(-1)!.query.cover).toMatch(/-[0-9a-f]{12}\.jpg$/)
   })
 
   it('opens the report full-screen: attendance, absence list, the whole ranking, and a QR share of kind 7', async () => {
@@ -197,7 +198,7 @@ describe('history lessons', () => {
     expect(await report.locator('[data-test="report-absent-percent"]').innerText()).toBe('缺勤33%')
     await report.locator('[data-test="report-absent-link"]').click()
     await report.locator('[data-test="report-absence"]', { hasText: '萧逸凡' }).waitFor()
-    await report.locator('[data-test="report-absence-close"]').click()
+    await report.locator('[data-test="overlay-close"]').click()
 
     expect(await report.locator('[data-test="report-rank"]').count()).toBe(5)
     await report.locator('[data-test="report-more"]').click()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import { defaultCovers } from '@/services/toImageUrl'
 import type { HistoryLesson } from '@/api/types'
-import { courseClock, coverAddress, coverCopyName, coverExtension, historyPlayList, rangeLabel } from './historyRules'
+import { courseClock, coverAddress, historyPlayList, rangeLabel } from './historyRules'
 
 describe('history cards', () => {
   it.each([
@@ -34,17 +34,6 @@ describe('history cards', () => {
     [null, defaultCovers[3]],
   ])('the cover %o is drawn from %s', (cover, address) => {
     expect(coverAddress(cover, 3)).toBe(address)
-  })
-
-  it.each([
-    ['my.photo.png', 'png', 'id-1.png'],
-    ['photo.png', 'png', 'id-1.png'],
-    ['photo', '', 'id-1'],
-    ['archive.tar.gz', 'gz', 'id-1.gz'],
-    ['.hidden', 'hidden', 'id-1.hidden'],
-  ])('a chosen %s has the extension %o and is uploaded as %s', (name, extension, copy) => {
-    expect(coverExtension(name)).toBe(extension)
-    expect(coverCopyName(name, 'id-1')).toBe(copy)
   })
 
   it('plays every loaded lesson, hidden ones too, from the pressed one', () => {

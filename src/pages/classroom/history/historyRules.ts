@@ -37,18 +37,6 @@ export function coverAddress(coverUrl: unknown, fallback: number): string {
   return pickDefaultCover(fallback)
 }
 
-/** The extension of a chosen file: the text after its last dot ("my.photo.png" gives "png"); "" for none. */
-export function coverExtension(name: string): string {
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot + 1)
-}
-
-/** The name of the uploaded copy: a fresh id and the chosen file's extension, when it has one. */
-export function coverCopyName(original: string, id: string): string {
-  const extension = coverExtension(original)
-  return extension ? `${id}.${extension}` : id
-}
-
 /** Badges by kind: 2 has a look of its own, every other badge the common one. */
 export const HISTORY_KINDS: KindTable<KindBadge> = {
   kinds: {

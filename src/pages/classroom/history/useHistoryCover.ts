@@ -1,12 +1,11 @@
 // A past lesson's new cover: the teacher chooses a picture, a copy of it under a fresh name goes to the
 // public bucket, and the server records the new key.
 import { ref } from 'vue'
-import { v1 as uuidv1 } from 'uuid'
 import { updateLiveCover } from '@/api'
 import type { HistoryLesson } from '@/api/types'
 import { notice } from '@/components/dialogs'
 import { ossUpload } from '@/services/ossUpload'
-import { coverCopyName } from './historyRules'
+import { pictureCopy } from '@/services/pictureCopy'
 
 export function useHistoryCover() {
   const chooser = ref<HTMLInputElement | null>(null)
@@ -23,7 +22,7 @@ export function useHistoryCover() {
     const target = lesson
     try {
       if (!file || !target) return
-      const copy = new File([file], coverCopyName(file.name, uuidv1()), { type: file.type })
+      const copy = pictureCopy(file)
       // A failed public upload gives no key: the cover stays as it was, without a word.
       const key = (await ossUpload(copy, 0, 'public'))?.valurtes?.name
       if (!key) return
