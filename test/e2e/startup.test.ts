@@ -15,8 +15,9 @@ describe('window title', () => {
   it.each([
     ['/sharePage?id=1', '澄溪分享'],
     ['/homeworkShare?id=3', '澄溪分享'],
-    ['/teacherShareReport?id=4', '澄溪分享'],
-    ['/studentShareReport?id=5', '澄溪分享'],
+    // The report pages put their own placeholder over the start page's title until a share record names one.
+    ['/teacherShareReport?id=4', '课堂报告分享'],
+    ['/studentShareReport?id=5', '课堂报告分享'],
     ['/studentWeeklyReport?id=6', '澄溪分享'],
     ['/login', '澄溪课堂 老师版'],
     ['/seting/about', '澄溪课堂 老师版'],
