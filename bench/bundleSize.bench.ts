@@ -21,12 +21,26 @@ const PICKER_BUDGET_KB = 250
 interface ManifestChunk {
   file: string
   src?: string
+  name?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
+
+/**
+ * The manifest key of a page's chunk. A page that another page also imports statically has no chunk of
+ * its own under its source: it sits in a shared chunk named after it, which the entry imports dynamically.
+ */
+function pageChunkKey(manifest: Manifest, source: string): string {
+  if (manifest[source]) return source
+  const name = path.basename(source, '.vue')
+  const shared = (manifest['index.html']?.dynamicImports ?? []).find((key) => manifest[key]?.name === name)
+  if (!shared) throw new Error(`no chunk for ${source} in the manifest`)
+  return shared
+}
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -107,7 +121,7 @@ async function main(): Promise<void> {
       for (const key of keys) {
         const source = sources.get(key)
         if (!source) throw new Error(`page ${key} has no loader line in pages.ts`)
-        closure(manifest, source, files)
+        closure(manifest, pageChunkKey(manifest, source), files)
       }
       // "/seting" stands twice (the frame, and the password page inside it): tell them apart by page.
       const label = rows.some((r) => r.label === routePath) ? `${routePath} (${keys[keys.length - 1]})` : routePath
