@@ -165,7 +165,8 @@ export interface DownloadTask {
   /** Formed like UploadTask._id. */
   fileId: string
   name: string
-  fileSize: number
+  /** Bytes (kilobytes for "wk"); null when the record has no size. */
+  fileSize: number | null
   fileType: string
   /** Object key of the stored file. */
   fileUuidName: string

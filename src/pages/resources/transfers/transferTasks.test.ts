@@ -64,5 +64,7 @@ describe('task builder', () => {
       progress: 0,
       status: '等待中',
     })
+    // No size on the record: the panel shows none.
+    expect(downloadTaskOf({ ...record, fileSize: null }, 'D:\\资料', 'ID').fileSize).toBeNull()
   })
 })

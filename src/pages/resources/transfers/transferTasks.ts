@@ -81,7 +81,7 @@ export function downloadTaskOf(
   return {
     fileId: id,
     name: record.fileOriginalName,
-    fileSize: Number(record.fileSize ?? 0),
+    fileSize: record.fileSize ?? null,
     fileType: record.fileType ?? '',
     fileUuidName: record.fileUuidName ?? '',
     savePath,
