@@ -38,6 +38,10 @@ export interface OfflineLesson extends Open {
   showNum?: number
   toMinutes?: number
   isBuilt?: number
+  /** Tablet form: time texts shown as they stand, and the names of the inserted students. */
+  beginTimes?: string
+  startDate?: string
+  shiftName?: string[]
 }
 
 export interface SignInEntry extends Open {

@@ -48,6 +48,9 @@ export interface LessonDetail extends Open {
   transferStudent?: string
   /** Minutes until the start as the server computed it; 0 or negative once started. */
   distance?: number
+  /** Sent by the server beside the listed fields; entering after a reload signs with them. */
+  teacherId?: Id
+  roleType?: string
 }
 
 export interface ScheduleLesson extends Open {
@@ -150,7 +153,8 @@ export interface TabletTransferRequest {
   formerId: Id
   studentId: Id
   presentId: Id
-  presentClassId: Id
+  /** The lesson's class; "/detailsIpd" hands back the detail's classIds as the server sent them. */
+  presentClassId: Id | Id[]
 }
 
 export interface LessonStudentRequest {

@@ -6,7 +6,7 @@
 // client into a reactive proxy (its methods and internal fields must stay untouched). `file` is a File,
 // which Vue never proxies. Tasks are changed in place and the list is then stored again as a fresh copy.
 import type { ActionContext, CommitOptions, DispatchOptions, Store } from 'vuex'
-import type { AppUpgradeInfo, StsCredentials, StudentSubmission, UnreadCount, UserInfo } from '@/api/types'
+import type { AppUpgradeInfo, OfflineLesson, StsCredentials, StudentSubmission, UnreadCount, UserInfo } from '@/api/types'
 import type { RouterListRow } from '@/app/routerList'
 import type { PlayItem } from '@/components/PlayerMicro/types'
 import type { ContentItem } from '@/services/homeworkContent/types'
@@ -93,7 +93,8 @@ export interface MicroInfoState {
 
 export interface LiveClassState {
   roomTitle: boolean
-  offineDetailItem: Record<string, unknown>
+  /** The offline lesson "/offlinedetail" shows, set by the sign-in list before it opens the page. */
+  offineDetailItem: Partial<OfflineLesson>
 }
 
 export interface InfoCenterState {
@@ -252,7 +253,7 @@ export interface Mutations {
   // LiveClass
   CHANGE_ROOM: boolean
   CLOSE_ROOM: boolean
-  set_offineDetailItem: Record<string, unknown>
+  set_offineDetailItem: Partial<OfflineLesson>
   // InfoCenter
   CHANGE_CENTER_MESSAGE: boolean
   INFO_CENTER_SEARCH: string
