@@ -1,4 +1,5 @@
 import { MINUTE, formatTime, parseTime, startOfDay, yearMonth, type FixtureLiveLesson, type FixtureState, type InsertedStudent } from '../../fixtures'
+import { buildScheduleOnlyLessons } from '../../fixtures/schedule'
 import { type Ctx, type Route, fail, ok, page, route, truthy } from './core'
 import { classOf, spanText, studentOf, studentsIn, teacherName, timeRange } from './helpers'
 
@@ -78,6 +79,7 @@ function scheduleOf(ctx: Ctx, month: number) {
     ...lessonsOf(state, ctx.teacherId).map((l) => ({ begin: l.beginTimestamp, end: l.endTimestamp, classId: l.classId, liveName: l.liveName ?? '', liveType: l.liveType, isOnline: 0 })),
     ...state.historyLessons.filter((l) => l.teacherId === ctx.teacherId).map((l) => ({ begin: l.beginTimestamp, end: l.endTimestamp, classId: l.classId, liveName: l.liveName, liveType: l.liveType, isOnline: 0 })),
     ...state.offlineLessons.filter((l) => l.teacherId === ctx.teacherId).map((l) => ({ begin: l.beginTimestamp, end: l.endTimestamp, classId: l.classId, liveName: l.liveName, liveType: l.liveType, isOnline: 1 })),
+    ...(ctx.teacherId === 1001 ? buildScheduleOnlyLessons(state.now).map((l) => ({ ...l, classId: undefined })) : []),
   ]
     .filter((e) => formatTime(e.begin, 'YYYY.MM') === ym)
     .sort((a, b) => a.begin - b.begin)
@@ -90,7 +92,7 @@ function scheduleOf(ctx: Ctx, month: number) {
         startTime: formatTime(e.begin, 'HH:mm'),
         endTime: formatTime(e.end, 'HH:mm'),
         endTimestamp: e.end,
-        className: classOf(state, e.classId)?.className ?? '',
+        className: 'className' in e ? e.className : (classOf(state, e.classId)?.className ?? ''),
         liveName: e.liveName,
         liveType: e.liveType,
         isOnline: e.isOnline,
