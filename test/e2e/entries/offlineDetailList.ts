@@ -2,7 +2,6 @@
 // lists the offline lessons to come (isHistory 0) and the finished ones (1), each with "查看详情", which
 // opens "/offlinedetail" as the list does: `set_offineDetailItem` with the record, then the route with the
 // list's isHistory. The title bar keeps the list's title "线下签到", as it does behind the real list.
-// Imported before the app, so that the route is there for the first navigation.
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { offlineSignIn } from '@/api'
 import type { OfflineLesson } from '@/api/types'
@@ -39,4 +38,8 @@ const OfflineEntry = defineComponent({
   },
 })
 
-router.addRoute({ path: '/offlineEntry', name: 'offlineEntry', component: OfflineEntry })
+/** Adds the list's route to the app's table, and shows it when the address asked for it before it was there. */
+export function installOfflineEntry(): void {
+  router.addRoute({ path: '/offlineEntry', name: 'offlineEntry', component: OfflineEntry })
+  if (router.currentRoute.value.matched.length === 0) router.replace(location.hash.slice(1) || '/offlineEntry').catch(() => undefined)
+}

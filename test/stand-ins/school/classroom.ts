@@ -218,11 +218,22 @@ export const classroomRoutes: Route[] = [
     const entry = (s: FixtureState['students'][number]) => ({ studentId: s.studentId, studentName: s.studentName, studentImg: s.imageUrl, classId: s.classId })
     const classId = ctx.qNum('classId')
     if (classId !== undefined) return ok(studentsIn(ctx.state, classId).filter((s) => !taken.has(s.studentId)).map(entry))
-    // The tablet dialog asks without a class and gets every other class with its students.
+    // The tablet dialog asks without a class and gets every other class with its students, each with the
+    // lessons of theirs an insertion can stand for; photos come as addresses.
+    const from = startOfDay(ctx.now) - 14 * 86_400_000
+    const share = `${ctx.runtime.ossUrl.replace(/\/$/, '')}/qelvo-share/`
     return ok(
       ctx.state.classes
         .filter((c) => c.classId !== lesson.classId)
-        .map((c) => ({ classId: c.classId, className: c.className, list: studentsIn(ctx.state, c.classId).filter((s) => !taken.has(s.studentId)).map(entry) })),
+        .map((c) => {
+          const own = lessonsOfClass(ctx.state, c.classId)
+            .filter((l) => l.begin >= from)
+            .map((l) => ({ liveId: l.id, startDate: formatTime(l.begin, 'MM-DD HH:mm'), endDate: formatTime(l.end, 'HH:mm') }))
+          const list = studentsIn(ctx.state, c.classId)
+            .filter((s) => !taken.has(s.studentId))
+            .map((s) => ({ ...entry(s), studentImg: s.imageUrl ? `${share}${s.imageUrl}` : '', list: own }))
+          return { classId: c.classId, className: c.className, list }
+        }),
     )
   }),
   route('GET', `${P}/pageTransferTeacher`, (ctx) => ok(ctx.state.teachers.map((t) => ({ teacherId: t.userInfo.id, teacherName: t.userInfo.displayName })))),

@@ -18,17 +18,17 @@ export function useDetailsEntry(liveId: Ref<Id>, load: () => Promise<LessonDetai
     if (entering) return
     entering = true
     try {
-      scheduleName.remember(liveId.value)
       // The distance of the first load goes stale while the page stays open: ask again.
       const fresh = await load()
       if (!fresh) return
+      scheduleName.remember(fresh.liveId)
       if (Number(fresh.distance) > 10) {
         notice(TOO_EARLY_TEXT, { type: 'error' })
         return
       }
       // Only the empty text asks for a name; a detail without the field passes.
       if (fresh.liveName === '') {
-        scheduleName.open(liveId.value)
+        scheduleName.open(fresh.liveId)
         return
       }
       if (groupIsEmpty(fresh.groupStudentList)) {
