@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { MINUTE, studentsOf } from '../fixtures'
 import { IPAD_USER_AGENT, replyFromHost, routePath } from './harness'
-import { card, message, useLessonStack } from './lessonList'
+import { card, insertThroughPlacement, message, useLessonStack } from './lessonList'
 
 const lessons = useLessonStack()
 const requestsTo = lessons.requestsTo
@@ -56,17 +56,7 @@ describe('"/details"', () => {
     expect(requestsTo('/teacher/classroom/updateLiveName').map((r) => r.query)).toEqual([{ liveId: '7006', liveName: 'Unit5 复习课（二）' }])
 
     await page.locator('[data-test="detail-insert"]').click()
-    const dialog = page.locator('[data-test="placement"]')
-    const search = dialog.locator('input[data-test="placement-class-search"]')
-    await search.fill('C班')
-    await search.press('Enter')
-    await expect.poll(() => dialog.locator('[data-test="placement-class"]').allInnerTexts()).toEqual(['三年级英语C班'])
-    await dialog.locator('[data-test="placement-class"]').click()
-    await dialog.locator('[data-test="placement-student"]').filter({ hasText: '沈一帆' }).click()
-    const coming = dialog.locator('[data-test="placement-group-coming"]')
-    await coming.locator('[data-test="placement-group-head"]').click()
-    await coming.locator('[data-test="placement-lesson"]').first().click()
-    await dialog.locator('[data-test="placement-confirm"]').click()
+    await insertThroughPlacement(page, '三年级英语C班', '沈一帆')
     await message(page, '插班成功').waitFor()
     await expect.poll(async () => (await rows(page))[4]).toMatch(/^插入他班学生：\(彭诗雨-三年级英语C班\),\(沈一帆-三年级英语C班-\d\d\.\d\d \d\d:\d\d-\d\d:\d\d\),$/)
     const [sent] = requestsTo('/teacher/classroom/transferStudent')

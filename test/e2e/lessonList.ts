@@ -53,3 +53,14 @@ export const card = (page: Page, liveId: number): Locator => page.locator(`[data
 
 /** The newest transient message with this text. */
 export const message = (page: Page, text: string): Locator => page.locator('.el-message').filter({ hasText: text }).last()
+
+/** Inserts a student through the open dialog `placement`: the class and the student by name, the first lesson not yet held. */
+export async function insertThroughPlacement(page: Page, className: string, studentName: string): Promise<void> {
+  const dialog = page.locator('[data-test="placement"]')
+  await dialog.locator('[data-test="placement-class"]').filter({ hasText: className }).click()
+  await dialog.locator('[data-test="placement-student"]').filter({ hasText: studentName }).click()
+  const coming = dialog.locator('[data-test="placement-group-coming"]')
+  await coming.locator('[data-test="placement-group-head"]').click()
+  await coming.locator('[data-test="placement-lesson"]').first().click()
+  await dialog.locator('[data-test="placement-confirm"]').click()
+}

@@ -7,7 +7,7 @@ import type { OfflineLesson } from '../../src/api/types'
 import { studentsOf } from '../fixtures'
 import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
 import { IPAD_USER_AGENT, replyFromHost, routePath } from './harness'
-import { message, useLessonStack } from './lessonList'
+import { insertThroughPlacement, message, useLessonStack } from './lessonList'
 
 const lessons = useLessonStack()
 const requestsTo = lessons.requestsTo
@@ -51,13 +51,7 @@ describe('"/offlinedetail"', () => {
 
     // Inserted as into an offline lesson; the record shown stays as it was handed over.
     await page.locator('[data-test="detail-insert"]').click()
-    const dialog = page.locator('[data-test="placement"]')
-    await dialog.locator('[data-test="placement-class"]').filter({ hasText: '三年级英语C班' }).click()
-    await dialog.locator('[data-test="placement-student"]').filter({ hasText: '曾梓轩' }).click()
-    const coming = dialog.locator('[data-test="placement-group-coming"]')
-    await coming.locator('[data-test="placement-group-head"]').click()
-    await coming.locator('[data-test="placement-lesson"]').first().click()
-    await dialog.locator('[data-test="placement-confirm"]').click()
+    await insertThroughPlacement(page, '三年级英语C班', '曾梓轩')
     await message(page, '插班成功').waitFor()
     expect(requestsTo('/teacher/classroom/transferStudent')[0].body).toMatchObject({ presentId: 7501, isOnline: 1, beginTime: '2026-06-15 10:30:00' })
     expect(offline(7501).inserted.map((i) => i.studentName)).toEqual(['曾梓轩'])

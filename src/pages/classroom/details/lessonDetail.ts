@@ -1,6 +1,6 @@
 // What the online lesson details show of a `LessonDetail`, and what their entering signs with.
 import type { Id, LessonDetail, LiveLesson } from '@/api/types'
-import { insertedEntry, lessonTiming, type LessonTiming } from '../shared/detailTexts'
+import { hostJson, insertedEntry, lessonTiming, type LessonTiming } from '../shared/detailTexts'
 import { kindRule, type KindBadge, type KindTable } from '../shared/lessonKind'
 import type { SignLesson } from '../shared/liveEntry'
 
@@ -120,14 +120,7 @@ export function signLessonOf(handed: LiveLesson | null, detail: LessonDetail): S
 
 /** The tablet host's `getToken` text, [token, liveId]; null for anything else. */
 export function parseTokenAndLesson(answer: unknown): { token: string; liveId: Id } | null {
-  let value: unknown = answer
-  if (typeof answer === 'string') {
-    try {
-      value = JSON.parse(answer)
-    } catch {
-      return null
-    }
-  }
+  const value = hostJson(answer)
   if (!Array.isArray(value) || typeof value[0] !== 'string' || value[0] === '') return null
   const liveId: unknown = value[1]
   if (!(typeof liveId === 'number' || (typeof liveId === 'string' && liveId !== ''))) return null

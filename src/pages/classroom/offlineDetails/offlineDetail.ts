@@ -1,6 +1,6 @@
 // What the offline lesson details show of an `OfflineLesson`, and the gate of its sign-in sheet.
 import type { OfflineLesson } from '@/api/types'
-import { insertedEntry, lessonTiming, type LessonTiming } from '../shared/detailTexts'
+import { hostJson, insertedEntry, lessonTiming, type LessonTiming } from '../shared/detailTexts'
 import type { KindBadge, KindTable } from '../shared/lessonKind'
 import { MINUTE_MS, NEAR_MS } from '../shared/lessonTime'
 
@@ -82,14 +82,7 @@ export function offlineTiming(record: Partial<OfflineLesson>, now: number): Offl
 
 /** The record of a `getStatisticsBody` text, {offine: record}; null for anything else. */
 export function parseOfflineBody(answer: unknown): Partial<OfflineLesson> | null {
-  let value: unknown = answer
-  if (typeof answer === 'string') {
-    try {
-      value = JSON.parse(answer)
-    } catch {
-      return null
-    }
-  }
+  const value = hostJson(answer)
   if (typeof value !== 'object' || value === null) return null
   const record: unknown = (value as { offine?: unknown }).offine
   return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Partial<OfflineLesson>) : null

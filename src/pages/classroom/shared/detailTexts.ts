@@ -1,5 +1,6 @@
 // What the lesson-detail pages share ("/details", "/detailsIpd", "/offlinedetail", "/offlinedetailIpd"): the
-// entries of inserted students, the lesson's time, the tablet pages' minutes, and sending a progress name.
+// entries of inserted students, the lesson's time, the tablet pages' minutes, reading what the tablet host
+// hands over, and sending a progress name.
 import { updateLiveName } from '@/api'
 import type { Id } from '@/api/types'
 import { clockText, dayLabel, distanceLine, lessonPhase, toMs } from './lessonTime'
@@ -80,5 +81,15 @@ export async function sendLiveName(liveId: Id, liveName: string): Promise<boolea
     return reply.data.code === 0
   } catch {
     return false
+  }
+}
+
+/** What the tablet host hands a reply function as JSON text (or, from some hosts, as the value itself); undefined for text that is not JSON. */
+export function hostJson(answer: unknown): unknown {
+  if (typeof answer !== 'string') return answer
+  try {
+    return JSON.parse(answer) as unknown
+  } catch {
+    return undefined
   }
 }
