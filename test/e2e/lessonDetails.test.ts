@@ -10,6 +10,11 @@ import { card, insertThroughPlacement, message, useLessonStack } from './lessonL
 const lessons = useLessonStack()
 const requestsTo = lessons.requestsTo
 const lesson = (liveId: number) => lessons.stack.school.state.liveLessons.find((l) => l.liveId === liveId)!
+/** The students of a lesson's class and the ones inserted from other classes. */
+const takingPart = (liveId: number) => {
+  const l = lesson(liveId)
+  return lessons.stack.school.state.students.filter((s) => s.classId === l.classId).length + l.inserted.filter((i) => i.fromOtherClass).length
+}
 
 /** Monday 15 June 2026, 10:00 in Shanghai. */
 const TODAY = Date.UTC(2026, 5, 15, 2, 0)
@@ -43,7 +48,7 @@ describe('"/details"', () => {
       '上课学生：',
       '插入本班学生: (郭子墨-四年级英语B班-06.14 18:30-19:10) , ',
       '插入他班学生：(彭诗雨-三年级英语C班),',
-      '班级上课总人数：9',
+      `班级上课总人数：${takingPart(7006)}`,
       '课程课时：1个课时',
     ])
     expect(await page.locator('[data-test="detail-time"]').textContent()).toBe('周三  18:30-19:15距离开课2天8小时')
@@ -158,7 +163,7 @@ describe('"/detailsIpd"', () => {
     await expect.poll(() => page.locator('[data-test="detail-class"]').innerText()).toBe('四年级英语B班')
     expect(requestsTo(DETAIL).map((r) => r.query)).toEqual([{ liveId: '7006' }])
     expect(await page.locator('[data-test="detail-badge"]').innerText()).toBe('调')
-    expect(await rows(page)).toEqual(['主讲老师: 王丽华', '参与班级:四年级英语B班', '插班学生:郭子墨、彭诗雨', '班级上课总人数: 9'])
+    expect(await rows(page)).toEqual(['主讲老师: 王丽华', '参与班级:四年级英语B班', '插班学生:郭子墨、彭诗雨', `班级上课总人数: ${takingPart(7006)}`])
     const minutes = 2 * 24 * 60 + 8 * 60 + 30
     expect(await page.locator('[data-test="detail-time"]').textContent()).toBe(`2026-06-17 18:30距离开课${minutes}分钟`)
     expect(await page.locator('[data-test="detail-minutes"]').getAttribute('class')).toContain('is-calm')

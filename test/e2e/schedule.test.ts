@@ -4,11 +4,18 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { IPAD_USER_AGENT, routePath } from './harness'
+import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
 import { useLessonStack } from './lessonList'
 
 const lessons = useLessonStack()
 const requestsTo = lessons.requestsTo
-const months = () => requestsTo('/teacher/classroom/myClassTable').map((r) => r.query.month)
+/** What the stand-in answers the signed-in teacher. */
+async function serverGet<T>(path: string, query: Record<string, string>): Promise<T> {
+  const reply = await fetch(`${lessons.stack.school.url}/chengxi${path}?${new URLSearchParams(query)}`, { headers: { 'X-Access-Token': FIXTURE_TOKENS.teacher01 } })
+  return ((await reply.json()) as { data: T }).data
+}
+/** The months the page asked (the test's own look at the server sends no Origin). */
+const months = () => requestsTo('/teacher/classroom/myClassTable').filter((r) => r.headers.origin).map((r) => r.query.month)
 
 /** Monday 15 June 2026, 10:00 in Shanghai. */
 const TODAY = Date.UTC(2026, 5, 15, 2, 0)
@@ -34,14 +41,15 @@ describe('the schedule', () => {
     expect(await heading(page)).toBe('6月15日')
     expect(await cell(page, '2026-06-15').innerText()).toBe('今')
     expect(await cell(page, '2026-06-16').innerText()).toBe('16')
-    expect(await Promise.all(['2026-06-01', '2026-06-14', '2026-06-15', '2026-06-29', '2026-06-11', '2026-06-30'].map((d) => marked(page, d)))).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-      false,
-    ])
+    // Marked: exactly the days of the month table the server gave.
+    const table = (await serverGet<Array<{ beginDate: string }>>('/teacher/classroom/myClassTable', { month: '0' })).map((d) => d.beginDate.replaceAll('.', '-'))
+    expect(table).toContain('2026-06-15')
+    const juneCells = page.locator('[data-test="schedule-cell"][data-day^="2026-06-"]')
+    const markedCells = await juneCells.evaluateAll((cells) =>
+      cells.filter((c) => c.querySelector('[data-test="schedule-mark"]')).map((c) => c.getAttribute('data-day')),
+    )
+    expect(markedCells).toEqual(table.filter((d) => d.startsWith('2026-06-')).sort())
+    const unmarked = Array.from({ length: 30 }, (_, i) => `2026-06-${String(i + 1).padStart(2, '0')}`).find((d) => !table.includes(d))!
 
     const times = await day.locator('[data-test="schedule-lesson-time"]').allInnerTexts()
     expect(times).toEqual(['07:00-08:30', '08:50-09:35', '09:45-10:30', '10:05-10:50', '10:08-10:53', '10:10-10:40', '10:30-12:00', '12:00-13:00', '20:00-20:40'])
@@ -58,8 +66,8 @@ describe('the schedule', () => {
     ])
 
     // Another day: every cell its number, the same month asked again; back to today: "今" again.
-    await cell(page, '2026-06-11').click()
-    await expect.poll(() => heading(page)).toBe('6月11日')
+    await cell(page, unmarked).click()
+    await expect.poll(() => heading(page)).toBe(`6月${Number(unmarked.slice(-2))}日`)
     expect(await cell(page, '2026-06-15').innerText()).toBe('15')
     expect(await page.locator('[data-test="schedule-cell"]').filter({ hasText: '今' }).count()).toBe(0)
     expect(await day.locator('[data-test="schedule-lesson"]').count()).toBe(0)
