@@ -52,6 +52,10 @@ export function useTeacherAddition(fields: EditorFields, editor: Pick<ContentEdi
     editor.afterSave('additionSaved')
     store.commit('activeTabBtn', 2)
     request.done(true)
+    // Published, the addition is no draft any more: the page parks an empty one as it leaves, so that
+    // coming back before the parked keys are removed does not offer it again.
+    fields.allFileDate.value = []
+    fields.message.value = ''
     router.back()
   }
 

@@ -78,7 +78,8 @@ export function useStudentReview() {
   const allFileDate = shallowRef<ContentList>([])
   const credentials = shallowRef<StsCredentials | null>(null)
   const writable = ref(false)
-  const loading = ref(false)
+  /** A version is being loaded (from the start, until the first one has come). */
+  const loading = ref(submission !== null)
   const annotating = ref(false)
   const isAnnotating = ref(false)
   const annotateImages = ref<string[]>([])
@@ -171,13 +172,17 @@ export function useStudentReview() {
       reply = (await showStudentAnswer({ studentId: submission.studentId, studentWorkId: submission.studentWorkId })).data
     } catch (error) {
       console.log('showStudentAnswer failed', error)
+      loading.value = false
       return
     }
     // At most three versions are provided for: the newest three.
     const versions = Array.isArray(reply?.data) ? reply.data.slice(0, 3) : []
     everyHomeWork.value = versions
     showVersionRecord(versions[0])
-    if (reply?.code !== 0 || versions.length === 0) return
+    if (reply?.code !== 0 || versions.length === 0) {
+      loading.value = false
+      return
+    }
     answerTime.value = versions.length
     checkBtns.value = versions.length
     shownIndex.value = 0
