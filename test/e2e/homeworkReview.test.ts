@@ -71,6 +71,20 @@ async function openReview(studentId: number, opts: OpenPageOptions = {}, scripts
   return page
 }
 
+/** The way a teacher comes: the hub, the class, the task's overview, its answers waiting, the student. */
+async function openFromOverview(studentName: string): Promise<Page> {
+  const teacher = stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
+  handle = await stack.openPage('/home/works', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher } })
+  const { page } = handle
+  await page.locator('[data-test="hub-class"]', { hasText: '五年级外教口语班' }).click()
+  const taskCard = page.locator('[data-test="task-card"]', { has: page.locator('[data-test="task-title"]', { hasText: 'My Family 小作文' }) })
+  await taskCard.locator('[data-test="task-open"]').click()
+  await page.locator('[data-test="overview-tab"]', { hasText: '待批改' }).click()
+  await page.locator('[data-test="submission-row"]', { hasText: studentName }).click()
+  await page.locator('[data-test="review-card"]').waitFor()
+  return page
+}
+
 const tabs = (page: Page) => page.locator('[data-test="review-tab"]')
 const activeTab = (page: Page) => page.locator('[data-test="review-tab"].is-active').innerText()
 /** The texts of the teacher's additions shown under "追加". */
@@ -81,7 +95,7 @@ const actions = (page: Page) => page.locator('[data-test="review-actions"] butto
 
 describe('versions and the lock', () => {
   it('shows three versions with the newest lit and its actions; older ones read-only; a late load of another tab is dropped', async () => {
-    const page = await openReview(THREE_VERSIONS.studentId)
+    const page = await openFromOverview('林晨曦')
     expect(await page.locator('[data-test="review-student"]').innerText()).toBe('林晨曦 提交的任务')
     expect(await tabs(page).allInnerTexts()).toEqual(['已提交', '已订正1', '已订正2'])
     expect(await activeTab(page)).toBe('已订正2')

@@ -4,6 +4,7 @@ import { useRouter } from 'vue-router'
 import { deleteFavoriteAnswer, favoriteAnswer, findAnswerById, type ReferenceAnswer } from '@/api'
 import { useStore } from '@/app/store'
 import { fetchContentAt, isContentItem, type ContentList } from '@/services/homeworkContent'
+import { hostFullScreen } from '../shared/host'
 import { pageNotice } from '../shared/pageNotice'
 import { answerIdOf, answerTexts } from './answerRecord'
 
@@ -60,6 +61,7 @@ export function useAnswerDetail() {
   /** `updateAnswer` " 修改 ": the editor keeps the answer's folder. */
   function updateAnswer(): void {
     store.commit('getOssInfoOrBtn', false)
+    hostFullScreen(true)
     void router.push('/updateAnswer')
   }
 

@@ -23,6 +23,7 @@ import {
 import { nativeStartEditor } from '@/services/nativeEditor'
 import { handFolderToHost } from '../editor/editorFolder'
 import type { EvaluationRecord } from '../evaluation/evaluationRules'
+import { hostFullScreen } from '../shared/host'
 import { pageNotice } from '../shared/pageNotice'
 import {
   annotationRecords,
@@ -309,6 +310,7 @@ export function useStudentReview() {
   function teacherAddBtn(): void {
     if (!actionsOffered.value) return
     store.commit('getOssInfoOrBtn', false)
+    hostFullScreen(true)
     void router.push('/comment')
   }
 
