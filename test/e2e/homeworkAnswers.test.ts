@@ -2,41 +2,24 @@
 // that fails and is sent again), viewing and favouring it, and editing it in its own folder, with what
 // reached the school server and the object store.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { linkStandIns } from '../stand-ins/linkStandIns'
-import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
-import { routePath, startStack, type PageHandle, type Stack } from './harness'
+import { describe, expect, it } from 'vitest'
+import { routePath } from './harness'
+import { messages, useHomeworkStack } from './homeworkStack'
 
 const H = '/teacher/homework'
 /** "朗读课文第二段" of 三年级英语A班, a task without an answer. */
 const TASK_ID = 3003
 
-let stack: Stack
-let handle: PageHandle | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(() => stack.close())
-beforeEach(async () => {
-  await handle?.context.close()
-  handle = undefined
-  stack.school.reset()
-  await stack.oss.reset()
-  await linkStandIns(stack.school, stack.oss)
-})
-
-const requestsTo = (path: string): RecordedRequest[] => stack.school.requests.filter((r) => r.path === path)
-const messages = (page: Page) => page.locator('.el-message').allInnerTexts()
-const stored = (folder: string): unknown => JSON.parse(stack.oss.read('qelvo-upload', `${folder}/info.plist`)?.toString() ?? 'null')
+const homework = useHomeworkStack()
+const { requestsTo } = homework
+const stored = (folder: string) => homework.stored(folder)
 const card = (page: Page, title: string) => page.locator('[data-test="task-card"]', { has: page.locator('[data-test="task-title"]', { hasText: title }) })
 const fieldValue = (page: Page, test: string) => page.locator(`[data-test="${test}"] textarea, input[data-test="${test}"]`).first().inputValue()
 
 async function openHub(): Promise<Page> {
-  const teacher = stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-  handle = await stack.openPage('/home/works', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher } })
-  await card(handle.page, '朗读课文第二段').waitFor()
-  return handle.page
+  const page = await homework.open('/home/works')
+  await card(page, '朗读课文第二段').waitFor()
+  return page
 }
 
 async function menu(page: Page, title: string, entry: string): Promise<void> {
@@ -60,7 +43,7 @@ describe('a reference answer', () => {
     await page.locator('[data-test="answer-text"] textarea').fill('注意停顿和语调。')
     // The browser sends a request again once when its connection is dropped: every try is dropped here.
     let dropping = true
-    stack.school.script('POST', `${H}/insertAnswer`, () => (dropping ? { drop: true } : undefined))
+    homework.stack.school.script('POST', `${H}/insertAnswer`, () => (dropping ? { drop: true } : undefined))
     await page.locator('[data-test="header-publish"]').click()
     await expect.poll(() => messages(page)).toContain('录制答案失败，建议重新登录')
     dropping = false
@@ -68,24 +51,24 @@ describe('a reference answer', () => {
     await page.locator('.el-message-box').getByText('请检查网络是否连接').waitFor()
     await page.locator('.el-message-box__btns button').click()
     await page.locator('.el-message-box').waitFor({ state: 'hidden' })
-    expect(stack.school.state.answers.some((a) => a.title === '朗读示范')).toBe(false)
+    expect(homework.stack.school.state.answers.some((a) => a.title === '朗读示范')).toBe(false)
 
-    stack.school.script('POST', `${H}/insertLink`, { code: 1, msg: '关联失败', times: 1 })
+    homework.stack.school.script('POST', `${H}/insertLink`, { code: 1, msg: '关联失败', times: 1 })
     await page.locator('[data-test="header-publish"]').click()
     await expect.poll(() => messages(page)).toContain('答案已保存，但未能关联到任务，请再次点击发布')
     expect(await routePath(page)).toBe('/doHomework')
     await page.locator('[data-test="header-publish"]').click()
     await expect.poll(() => routePath(page)).toBe('/home/works')
 
-    const answer = stack.school.state.answers.find((a) => a.title === '朗读示范')!
+    const answer = homework.stack.school.state.answers.find((a) => a.title === '朗读示范')!
     const folder = answer.answerContent
     expect(new Set(requestsTo(`${H}/insertAnswer`).map((r) => JSON.stringify(r.body)))).toEqual(new Set([JSON.stringify({ content: folder, title: '朗读示范' })]))
-    expect(stack.school.state.answers.filter((a) => a.title === '朗读示范')).toHaveLength(1)
+    expect(homework.stack.school.state.answers.filter((a) => a.title === '朗读示范')).toHaveLength(1)
     expect(requestsTo(`${H}/insertLink`).map((r) => r.query)).toEqual([
       { answerId: String(answer.id), workId: String(TASK_ID) },
       { answerId: String(answer.id), workId: String(TASK_ID) },
     ])
-    expect(stack.school.state.tasks.find((t) => t.id === TASK_ID)!.answerId).toBe(answer.id)
+    expect(homework.stack.school.state.tasks.find((t) => t.id === TASK_ID)!.answerId).toBe(answer.id)
     expect(stored(folder)).toEqual([{ genre: 'first', title: '注意停顿和语调。', headline: '朗读示范' }])
 
     // Viewed from the card, favoured twice.
@@ -121,7 +104,7 @@ describe('a reference answer', () => {
     await menu(page, 'Unit3 单词跟读打卡', '修改答案')
     await expect.poll(() => routePath(page)).toBe('/updateAnswer')
     await expect.poll(() => page.locator('[data-test="answer-text"] textarea').inputValue()).toBe('注意书写格式，句首字母大写。')
-    const answerId = stack.school.state.tasks.find((t) => t.title === 'Unit3 单词跟读打卡')!.answerId
+    const answerId = homework.stack.school.state.tasks.find((t) => t.title === 'Unit3 单词跟读打卡')!.answerId
     const asked = () => requestsTo(`${H}/queryAnswerSts`).filter((r) => r.query.answerId === String(answerId)).length
     expect(asked()).toBe(2)
     await page.locator('[data-test="answer-text"] textarea').fill('先看范例再写。')

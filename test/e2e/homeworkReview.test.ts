@@ -4,37 +4,23 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FULL_MARKS, ONE_UNCORRECTED, REVIEW_CLASS_ID, REVIEW_TASK_ID, THREE_VERSIONS, type ContentList } from '../fixtures'
 import { annotateRecordOf, annotateSave, annotateSdkScript } from '../stand-ins/annotateSdk'
-import { linkStandIns } from '../stand-ins/linkStandIns'
 import { submissionRecord } from '../stand-ins/school/homework'
-import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
-import { IPAD_USER_AGENT, routePath, startStack, storeValue, type OpenPageOptions, type PageHandle, type Stack } from './harness'
+import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
+import { IPAD_USER_AGENT, routePath, storeValue, type OpenPageOptions } from './harness'
+import { messages, useHomeworkStack } from './homeworkStack'
 
 const PNG = readFileSync(fileURLToPath(new URL('../fixtures/assets/cover.png', import.meta.url)))
 const H = '/teacher/homework'
 
-let stack: Stack
-let handle: PageHandle | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(() => stack.close())
-beforeEach(async () => {
-  await handle?.context.close()
-  handle = undefined
-  stack.school.reset()
-  await stack.oss.reset()
-  await linkStandIns(stack.school, stack.oss)
-})
-
-const requestsTo = (path: string): RecordedRequest[] => stack.school.requests.filter((r) => r.path === path)
-const task = () => ({ ...stack.school.state.tasks.find((t) => t.id === REVIEW_TASK_ID)!, classId: REVIEW_CLASS_ID })
-const stored = (folder: string): ContentList => JSON.parse(stack.oss.read('qelvo-upload', `${folder}/info.plist`)?.toString() ?? 'null')
-const contentWrites = (folder: string) => stack.oss.requests.filter((r) => r.key === `${folder}/info.plist` && r.method === 'PUT')
-const messages = (page: Page) => page.locator('.el-message').allInnerTexts()
+const homework = useHomeworkStack()
+const { requestsTo } = homework
+const school = () => homework.stack.school
+const task = () => ({ ...school().state.tasks.find((t) => t.id === REVIEW_TASK_ID)!, classId: REVIEW_CLASS_ID })
+const stored = (folder: string) => homework.stored<ContentList>(folder)
+const contentWrites = (folder: string) => homework.stack.oss.requests.filter((r) => r.key === `${folder}/info.plist` && r.method === 'PUT')
 const toasts = (page: Page) => page.locator('.van-toast__text').allInnerTexts()
 const locks = () => requestsTo(`${H}/lockStudentAnswer`).map((r) => `${r.query.lock}:${r.query.answerId}`)
 
@@ -45,14 +31,12 @@ function answerFolder(studentId: number, versionId: number): string {
 
 /** Opens the review of a sample student's answer as the task's lists do: the record in the store, then the route. */
 async function openReview(studentId: number, opts: OpenPageOptions = {}, scripts: string[] = []): Promise<Page> {
-  const teacher = stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-  handle = await stack.openPage('/homeworkDetail', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher, zuoyeDetail: task() }, ...opts })
-  for (const script of scripts) await handle.context.addInitScript(script)
-  if (scripts.length) await handle.page.reload()
-  const { page } = handle
+  const page = await homework.open('/homeworkDetail', { ...opts, session: { zuoyeDetail: task(), ...opts.session } })
+  for (const script of scripts) await homework.handle.context.addInitScript(script)
+  if (scripts.length) await page.reload()
   await expect.poll(() => page.evaluate('!!(document.getElementById("app") || {}).__vue_app__')).toBe(true)
   await expect.poll(() => routePath(page)).toBe('/homeworkDetail')
-  const sub = stack.school.state.submissions.find((s) => s.workId === REVIEW_TASK_ID && s.studentId === studentId && s.classId === REVIEW_CLASS_ID)!
+  const sub = school().state.submissions.find((s) => s.workId === REVIEW_TASK_ID && s.studentId === studentId && s.classId === REVIEW_CLASS_ID)!
   await page.evaluate(
     ([record, taskRecord]) => {
       const app = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, never> } } }).__vue_app__
@@ -65,7 +49,7 @@ async function openReview(studentId: number, opts: OpenPageOptions = {}, scripts
       $store.commit('shareHomeworkMessage', taskRecord)
       return $router.push('/studentHomework')
     },
-    [submissionRecord(stack.school.state, sub), task()] as const,
+    [submissionRecord(school().state, sub), task()] as const,
   )
   await page.locator('[data-test="review-card"]').waitFor()
   return page
@@ -73,9 +57,7 @@ async function openReview(studentId: number, opts: OpenPageOptions = {}, scripts
 
 /** The way a teacher comes: the hub, the class, the task's overview, its answers waiting, the student. */
 async function openFromOverview(studentName: string): Promise<Page> {
-  const teacher = stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-  handle = await stack.openPage('/home/works', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher } })
-  const { page } = handle
+  const page = await homework.open('/home/works')
   await page.locator('[data-test="hub-class"]', { hasText: '五年级外教口语班' }).click()
   const taskCard = page.locator('[data-test="task-card"]', { has: page.locator('[data-test="task-title"]', { hasText: 'My Family 小作文' }) })
   await taskCard.locator('[data-test="task-open"]').click()
@@ -117,7 +99,7 @@ describe('versions and the lock', () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     let holding = true
-    stack.school.script('GET', '/student/homework/queryStudentAnswerSts', async (req) => {
+    school().script('GET', '/student/homework/queryStudentAnswerSts', async (req) => {
       if (req.query.studentAnswerId === '36002' && holding) {
         holding = false
         await held
@@ -129,7 +111,7 @@ describe('versions and the lock', () => {
     await expect.poll(() => actions(page)).toEqual(['批注', '评价', '追加'])
     release()
     const late = `${answerFolder(THREE_VERSIONS.studentId, 36002)}/info.plist`
-    await expect.poll(() => stack.oss.requests.some((r) => r.key === late && r.method === 'GET' && r.status === 200)).toBe(true)
+    await expect.poll(() => homework.stack.oss.requests.some((r) => r.key === late && r.method === 'GET' && r.status === 200)).toBe(true)
     await ready(page)
     expect((await storeValue<{ uploadPath?: string }>(page, 'homework.ossInfo')).uploadPath).toBe(answerFolder(THREE_VERSIONS.studentId, 36003))
     expect(await page.locator('[data-test="review-items"] [data-kind="picture"]').count()).toBe(2)
@@ -143,13 +125,13 @@ describe('versions and the lock', () => {
   })
 
   it('a failed load of the folder offers no action, and a full-marks answer shows its level and three digits', async () => {
-    stack.school.script('GET', '/student/homework/queryStudentAnswerSts', { code: 1, msg: '存储目录不可用', times: 2 })
+    school().script('GET', '/student/homework/queryStudentAnswerSts', { code: 1, msg: '存储目录不可用', times: 2 })
     const page = await openReview(ONE_UNCORRECTED.studentId)
     await ready(page)
     expect(requestsTo('/student/homework/queryStudentAnswerSts')).toHaveLength(2)
     expect(await actions(page)).toEqual([])
     expect(await page.locator('[data-test="review-items"] [data-kind]').count()).toBe(0)
-    await handle!.context.close()
+    await homework.handle.context.close()
 
     const full = await openReview(FULL_MARKS.studentId)
     await expect.poll(() => actions(full)).toEqual(['批注', '评价', '追加'])
@@ -164,7 +146,7 @@ describe('evaluation', () => {
 
   it('refuses a bad score, then saves the evaluation, writes the remark and marks the answer, in that order', async () => {
     let remarkAtCheck: unknown = null
-    stack.school.script('POST', `${H}/checkHomework`, () => {
+    school().script('POST', `${H}/checkHomework`, () => {
       remarkAtCheck = stored(folder).at(-1)
       return undefined
     })
@@ -206,7 +188,7 @@ describe('evaluation', () => {
   })
 
   it('a refused evaluation keeps the dialog open and changes nothing', async () => {
-    stack.school.script('POST', `${H}/reviewHomeWork`, { code: 1, msg: '评价保存失败' })
+    school().script('POST', `${H}/reviewHomeWork`, { code: 1, msg: '评价保存失败' })
     const page = await openReview(ONE_UNCORRECTED.studentId)
     await page.locator('[data-test="review-evaluate"]').click()
     const dialog = page.locator('[data-test="evaluation-dialog"]')
@@ -257,9 +239,9 @@ describe('annotation', () => {
     await page.locator('[data-test="review-annotate"]').click()
     await expect.poll(() => toasts(page)).toContain('批注成功')
     expect(recordsOf(stored(folder))).toEqual(['host-1', undefined])
-    const calls = (await handle!.hostCalls()).filter((c) => c.name === 'nativeStartEditor')
+    const calls = (await homework.handle.hostCalls()).filter((c) => c.name === 'nativeStartEditor')
     expect(JSON.parse(calls[0].payload!)).toEqual({ exerciseId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-1/), imageList: [`${folder}/page1.png`, `${folder}/page2.png`] })
-    expect((await handle!.hostCalls()).some((c) => c.name === 'nativeInitData' && JSON.parse(c.payload!).uploadPath === folder)).toBe(true)
+    expect((await homework.handle.hostCalls()).some((c) => c.name === 'nativeInitData' && JSON.parse(c.payload!).uploadPath === folder)).toBe(true)
   })
 })
 
@@ -304,7 +286,7 @@ describe('additions', () => {
     await expect.poll(() => actions(page)).toEqual(['批注', '评价', '追加'])
     await page.locator('[data-test="review-add"]').click()
     await page.locator('textarea[data-test="comment-text"]').fill('写不进去')
-    stack.oss.faults.failNext('putObject', 1, 500)
+    homework.stack.oss.faults.failNext('putObject', 1, 500)
     await page.locator('[data-test="header-publish"]').click()
     await expect.poll(() => messages(page)).toContain('追加失败，请重新发布')
     expect(await routePath(page)).toBe('/comment')
@@ -331,21 +313,21 @@ describe('sharing', () => {
     await page.locator('[data-test="header-share"]').click()
     const dialog = page.locator('[data-test="student-share-dialog"]')
     await dialog.getByText('分享任务').waitFor()
-    expect(await dialog.locator('[data-test^="student-share-"][class*="target"]').allInnerTexts()).toEqual(['班级/学生', '扫码'])
+    expect(await dialog.locator('[data-test^="share-to-"]').allInnerTexts()).toEqual(['班级/学生', '扫码'])
     const kinds = dialog.locator('[data-test="student-share-kind"]')
     await kinds.nth(1).click()
     await expect.poll(() => messages(page)).toContain('您还未批改提交的任务')
-    await dialog.locator('[data-test="student-share-qrcode"]').click()
+    await dialog.locator('[data-test="share-to-qrcode"]').click()
     await expect.poll(() => messages(page)).toContain('请填写标题')
     await kinds.nth(2).click()
-    await dialog.locator('input[data-test="student-share-title"]').fill('林晨曦的订正')
-    await dialog.locator('input[data-test="student-share-info"]').fill('看看订正后的作文')
-    await dialog.locator('[data-test="student-share-qrcode"]').click()
+    await dialog.locator('input[data-test="share-title"]').fill('林晨曦的订正')
+    await dialog.locator('input[data-test="share-info"]').fill('看看订正后的作文')
+    await dialog.locator('[data-test="share-to-qrcode"]').click()
     await page.locator('.share-qrcode img').waitFor()
     expect(requestsTo('/share/newShare').map((r) => r.body)).toEqual([{ title: '林晨曦的订正', info: '看看订正后的作文', objId: 36003, type: 4, shareType: false }])
     await page.locator('.share-qrcode__close').click()
     await page.locator('[data-test="header-share"]').click()
-    expect(await dialog.locator('input[data-test="student-share-title"]').inputValue()).toBe('')
+    expect(await dialog.locator('input[data-test="share-title"]').inputValue()).toBe('')
     expect(await dialog.locator('[data-test="student-share-kind"].is-chosen').innerText()).toBe('分享原题')
   })
 
@@ -353,8 +335,8 @@ describe('sharing', () => {
     const page = await openReview(THREE_VERSIONS.studentId)
     await page.locator('[data-test="header-share"]').click()
     const dialog = page.locator('[data-test="student-share-dialog"]')
-    await dialog.locator('input[data-test="student-share-title"]').fill('本周任务')
-    await dialog.locator('[data-test="student-share-classes"]').click()
+    await dialog.locator('input[data-test="share-title"]').fill('本周任务')
+    await dialog.locator('[data-test="share-to-classes"]').click()
     const picker = page.locator('[data-test="sharehomework"]')
     await picker.getByText('分享到班级&学生').waitFor()
     await dialog.waitFor({ state: 'hidden' })
@@ -364,7 +346,7 @@ describe('sharing', () => {
     expect(await picker.locator('[data-test="recipient-chip-name"]').allInnerTexts()).toEqual(['四年级英语B班'])
     await picker.locator('[data-test="sharehomework-confirm"]').click()
     await expect.poll(() => messages(page)).toContain('分享成功')
-    const ids = stack.school.state.students.filter((s) => s.classId === 202).map((s) => ({ studentId: s.studentId, classId: 202 }))
+    const ids = school().state.students.filter((s) => s.classId === 202).map((s) => ({ studentId: s.studentId, classId: 202 }))
     expect(ids).toHaveLength(9)
     expect(requestsTo(`${H}/shareHomeWork`).map((r) => r.body)).toEqual([{ shareType: 1, accept: ids, studentWorkId: REVIEW_TASK_ID }])
   })

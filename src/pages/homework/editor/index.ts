@@ -31,4 +31,5 @@ export { pickedItem, type HomeworkPickKind, type PickedFile } from './pickedItem
 export type { DraftOptions, SaveKind } from './editorDraftSteps'
 export type { EditorFields, Focusable } from './types'
 export { default as HomeworkCaptureBar } from './HomeworkCaptureBar.vue'
+export { default as HomeworkEditorItems } from './HomeworkEditorItems.vue'
 export { default as HomeworkResourcePicker } from './HomeworkResourcePicker.vue'

@@ -61,14 +61,14 @@ describe('the share dialog in the tablet host', () => {
   it('greys the host, checks the title for WeChat only, and links the task with shareType true whatever the kind', async () => {
     await open()
     expect(nativeCalls('nativeBGGray')).toEqual([true])
-    await click('student-share-wx')
+    await click('share-to-wx')
     expect(noticed()).toEqual(['请填写标题'])
     expect(share.makeShareKey).not.toHaveBeenCalled()
 
     // Moments and QQ need no title, and the dialog stays.
     await click('student-share-kind')
-    await click('student-share-timeline')
-    await click('student-share-qq')
+    await click('share-to-timeline')
+    await click('share-to-qq')
     expect(nativeCalls('nativeShare')).toEqual([
       { title: '', description: '', url: 'https://api.example/share/t?k=k1', type: 'timeline' },
       { title: '', description: '', url: 'https://api.example/share/t?k=k1', type: 'qq' },
@@ -76,9 +76,9 @@ describe('the share dialog in the tablet host', () => {
     expect(wrapper!.emitted('PopShut')).toBeUndefined()
 
     document.body.querySelectorAll<HTMLElement>('[data-test="student-share-kind"]')[2].click()
-    await type('student-share-title', '订正')
-    await type('student-share-info', '请看')
-    await click('student-share-wx')
+    await type('share-title', '订正')
+    await type('share-info', '请看')
+    await click('share-to-wx')
     expect(share.makeShareKey).toHaveBeenLastCalledWith({ title: '订正', info: '请看', objId: 3008, type: 4, shareType: true })
     expect(wrapper!.emitted('PopShut')).toEqual([[false]])
     expect(nativeCalls('nativeShare').at(-1)).toEqual({ title: '订正', description: '请看', url: 'https://api.example/share/t?k=k1', type: 'wx' })
@@ -92,8 +92,8 @@ describe('the share dialog in the tablet host', () => {
     expect(noticed()).toEqual(['您还未批改提交的任务'])
     expect(one('student-share-kind')!.classList.contains('is-chosen')).toBe(true)
 
-    await type('student-share-title', '给同学看')
-    await click('student-share-classes')
+    await type('share-title', '给同学看')
+    await click('share-to-classes')
     expect(wrapper!.emitted('PopShut')).toEqual([[false]])
     expect(one('sharehomework')).not.toBeNull()
     await click('sharehomework-cancel')
@@ -104,7 +104,7 @@ describe('the share dialog in the tablet host', () => {
   it('on the desktop offers only classes and students and the QR code', async () => {
     device.pad = false
     await open()
-    expect([...document.body.querySelectorAll('.student-share__target')].map((el) => el.textContent)).toEqual(['班级/学生', '扫码'])
+    expect([...document.body.querySelectorAll('.share-form__target')].map((el) => el.textContent)).toEqual(['班级/学生', '扫码'])
     expect(nativeCalls('nativeBGGray')).toEqual([])
   })
 })

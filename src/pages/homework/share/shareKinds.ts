@@ -5,6 +5,10 @@ import type { ShareFormMessage } from './types'
 
 export type SubmissionShareKind = ShareFormMessage['showB1']
 
+/** Where a share dialog sends: the picker, the host's WeChat, moments or QQ, or a QR code. */
+export type ShareTarget = 'classes' | 'wx' | 'timeline' | 'qq' | 'qrcode'
+export type HostShareTarget = Extract<ShareTarget, 'wx' | 'timeline' | 'qq'>
+
 export const SHARE_KINDS: ReadonlyArray<{ kind: SubmissionShareKind; label: string }> = [
   { kind: 1, label: '分享原题' },
   { kind: 2, label: '分享批改' },
