@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { routePath } from './harness'
-import { messages, useHomeworkStack } from './homeworkStack'
+import { closeNotifications, messages, useHomeworkStack } from './homeworkStack'
 
 const H = '/teacher/homework'
 /** "朗读课文第二段" of 三年级英语A班, a task without an answer. */
@@ -57,6 +57,7 @@ describe('a reference answer', () => {
     await page.locator('[data-test="header-publish"]').click()
     await expect.poll(() => messages(page)).toContain('答案已保存，但未能关联到任务，请再次点击发布')
     expect(await routePath(page)).toBe('/doHomework')
+    await closeNotifications(page)
     await page.locator('[data-test="header-publish"]').click()
     await expect.poll(() => routePath(page)).toBe('/home/works')
 

@@ -71,6 +71,9 @@ const tabs = (page: Page) => page.locator('[data-test="review-tab"]')
 const activeTab = (page: Page) => page.locator('[data-test="review-tab"].is-active').innerText()
 /** The texts of the teacher's additions shown under "追加". */
 const additionTexts = (page: Page) => page.locator('[data-test="review-additions"] [data-kind="additionHead"] textarea').evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value))
+/** The score digits as drawn: the element and the sprite symbol. */
+const digitIcons = (page: Page) =>
+  page.locator('[data-test="review-digit"]').evaluateAll((els) => els.map((e) => `${e.tagName.toLowerCase()}:${e.getAttribute('data-symbol')}`))
 /** The version shown has finished loading. */
 const ready = (page: Page) => page.locator('[data-test="review-card"][data-loading="false"]').waitFor()
 const actions = (page: Page) => page.locator('[data-test="review-actions"] button').allInnerTexts()
@@ -92,7 +95,7 @@ describe('versions and the lock', () => {
     await expect.poll(() => additionTexts(page)).toEqual(['参考这张图再写一遍。'])
     expect(await page.locator('[data-test="review-remark"]').innerText()).toContain('句子不完整，请订正。')
     expect(await page.locator('[data-test="review-level-word"]').innerText()).toBe('过关')
-    expect(await page.locator('[data-test="review-digit"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')))).toEqual(['iconshuzi-72x', 'iconshuzi-22x'])
+    expect(await digitIcons(page)).toEqual(['svg:iconshuzi-72x', 'svg:iconshuzi-22x'])
     expect(await page.locator('[data-test="review-actions"]').count()).toBe(0)
 
     // A slow load of "已订正1" arrives after "已订正2" was chosen again: it is dropped.
@@ -136,7 +139,7 @@ describe('versions and the lock', () => {
     const full = await openReview(FULL_MARKS.studentId)
     await expect.poll(() => actions(full)).toEqual(['批注', '评价', '追加'])
     expect(await full.locator('[data-test="review-level-word"]').innerText()).toBe('优秀')
-    expect(await full.locator('[data-test="review-digit"]').allInnerTexts()).toEqual(['1', '0', '0'])
+    expect(await digitIcons(full)).toEqual(['svg:iconshuzi-12x', 'svg:iconshuzi-02x', 'svg:iconshuzi-02x'])
     expect(await full.locator('[data-test="review-items"] [data-kind="document"] [data-test="item-download"]').count()).toBe(1)
   })
 })
@@ -179,7 +182,7 @@ describe('evaluation', () => {
     expect(requestsTo(`${H}/checkHomework`)[0].query).toEqual({ answerId: '36005' })
     expect(await page.locator('[data-test="review-remark"]').innerText()).toContain('写得很认真。')
     expect(await page.locator('[data-test="review-level-word"]').innerText()).toBe('良好')
-    expect(await page.locator('[data-test="review-digit"]').allInnerTexts()).toEqual(['9', '5'])
+    expect(await digitIcons(page)).toEqual(['svg:iconshuzi-92x', 'svg:iconshuzi-52x'])
     expect(await storeValue(page, 'homework.activeTab')).toBe(2)
 
     // The entries stay for the next opening.

@@ -1,7 +1,7 @@
 // One stack for a test file of the review and answer screens: each test starts from fresh fixtures and a
 // fresh object store holding the fixtures' objects, with teacher01 signed in.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { linkStandIns } from '../stand-ins/linkStandIns'
 import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
 import { startStack, type OpenPageOptions, type PageHandle, type Stack } from './harness'
@@ -50,3 +50,11 @@ export function useHomeworkStack(): HomeworkStack {
 
 /** The desktop kit's short messages on screen. */
 export const messages = (page: Page): Promise<string[]> => page.locator('.el-message').allInnerTexts()
+
+/** Closes the HTTP client's notifications (the server's msg, top right), which lie over the title bar's buttons. */
+export async function closeNotifications(page: Page): Promise<void> {
+  const shown = page.locator('.el-notification')
+  await shown.first().waitFor()
+  for (const close of await page.locator('.el-notification__closeBtn').all()) await close.click()
+  await expect.poll(() => shown.count()).toBe(0)
+}
