@@ -127,7 +127,7 @@ describe('versions and the lock', () => {
     await expect.poll(locks).toEqual(['1:36003', '0:36003'])
   })
 
-  it('a failed load of the folder offers no action, and a full-marks answer shows its level and three digits', async () => {
+  it('a failed load of the folder offers no action; a full-marks answer shows its level, three digits and the task on request', async () => {
     school().script('GET', '/student/homework/queryStudentAnswerSts', { code: 1, msg: '存储目录不可用', times: 2 })
     const page = await openReview(ONE_UNCORRECTED.studentId)
     await ready(page)
@@ -141,6 +141,17 @@ describe('versions and the lock', () => {
     expect(await full.locator('[data-test="review-level-word"]').innerText()).toBe('优秀')
     expect(await digitIcons(full)).toEqual(['svg:iconshuzi-12x', 'svg:iconshuzi-02x', 'svg:iconshuzi-02x'])
     expect(await full.locator('[data-test="review-items"] [data-kind="document"] [data-test="item-download"]').count()).toBe(1)
+
+    // The task beside the answer, fetched on each press; a click on the answer closes it.
+    await full.locator('[data-test="review-show-task"]').click()
+    const panel = full.locator('[data-test="task-panel"]')
+    await panel.getByText('任务原题').waitFor()
+    expect(await panel.locator('textarea[data-test="task-panel-text"]').inputValue()).toBe('My Family 小作文：请按要求完成并按时提交。')
+    await full.locator('[data-test="review-card"]').click()
+    await panel.waitFor({ state: 'detached' })
+    await full.locator('[data-test="review-show-task"]').click()
+    await panel.waitFor()
+    expect(requestsTo(`${H}/queryHwSts`).map((r) => r.query)).toEqual([{ workId: String(REVIEW_TASK_ID) }, { workId: String(REVIEW_TASK_ID) }])
   })
 })
 
