@@ -125,6 +125,7 @@ export const centreRoutes: Route[] = [
     if (!days) return fail('时间类型错误')
     const today = startOfDay(ctx.now)
     const list = ctx.state.offlineLessons
+      .filter((o) => o.teacherId === ctx.teacherId)
       .filter((o) =>
         history
           ? o.endTimestamp < ctx.now && o.beginTimestamp >= today - (days - 1) * DAY
@@ -155,7 +156,12 @@ export const centreRoutes: Route[] = [
     const rows = ctx.state.attendance
       .map((r) => ({ ...r, beginTime: formatTime(r.beginTimestamp, 'YYYY-MM-DD HH:mm') }))
       .filter((r) => r.isRoutine === isRoutine)
-    if ('tearcherId' in ctx.body || 'isHistory' in ctx.body) return ok(page(rows, ctx.paging(20)).list)
+    // The tablet form: the delivery as isHistory, the teacher as tearcherId, a plain list.
+    if ('tearcherId' in ctx.body || 'isHistory' in ctx.body) {
+      if (ctx.num('tearcherId') !== ctx.teacherId) return fail('教师信息不符')
+      const isHistory = ctx.num('isHistory') ?? 0
+      return ok(page(rows.filter((r) => r.isOnline === isHistory), ctx.paging(20)).list)
+    }
     const isOnline = ctx.num('isOnline') ?? 1
     return ok(page(rows.filter((r) => r.isOnline === isOnline), ctx.paging(20)))
   }),
@@ -216,6 +222,7 @@ export const centreRoutes: Route[] = [
   route('POST', `${MSG}/insertMessage`, (ctx) => {
     const content = (ctx.text('messageContent') ?? '').trim()
     const list = Array.isArray(ctx.body.list) ? (ctx.body.list as Array<{ studentId?: unknown; classId?: unknown }>) : []
+    if (ctx.num('teacherId') !== ctx.teacherId) return fail('只能以自己的名义发送消息')
     if (!content) return fail('请输入消息内容')
     if (!list.length) return fail('请选择班级或学生')
     const receivers = list.map((x) => ({ studentId: Number(x.studentId), classId: Number(x.classId) }))
