@@ -37,6 +37,8 @@ export interface OpenPageOptions {
   timezone?: string
   /** Start the page clock at this time (Playwright's clock; it then runs on). */
   clockMs?: number
+  /** Keep the page clock at clockMs instead (timers still run; move it with page.clock). */
+  fixedClock?: boolean
   /** 'auto' (default): leaving the page is allowed, other native dialogs are dismissed. 'manual': the test handles them. */
   dialogs?: 'auto' | 'manual'
   /** Open a test entry page (test/e2e/entries/<entry>.html) in place of index.html. */
@@ -169,6 +171,7 @@ export async function startStack(): Promise<Stack> {
       contexts.add(context)
       context.on('close', () => contexts.delete(context))
       if (opts.clockMs !== undefined) await context.clock.install({ time: opts.clockMs })
+      if (opts.clockMs !== undefined && opts.fixedClock) await context.clock.setFixedTime(opts.clockMs)
 
       const seedId = randomUUID()
       pages.seed(seedId, { local: opts.local, session: sessionSeed(opts.session) })
