@@ -3,7 +3,8 @@
 // sheet; the attendance table.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { routePath, storeValue } from './harness'
+import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
+import { IPAD_USER_AGENT, replyFromHost, routePath, storeValue } from './harness'
 import { message, useLessonStack } from './lessonList'
 
 const lessons = useLessonStack()
@@ -263,5 +264,143 @@ describe('"/attendance"', () => {
     await page.locator('.el-select-dropdown__item:visible', { hasText: '加课' }).click()
     await expect.poll(() => bodies()).toHaveLength(5)
     expect(bodies()[4]).toEqual({ isOnline: 0, isRoutine: 1, pageNo: 1, pageSize: 20 })
+  })
+})
+
+describe('tablet pages', () => {
+  /** A tablet page opened by the host: no session, the host's transports, the fixed clock. */
+  async function openInHost(route: string): Promise<Page> {
+    lessons.stack.school.reset({ now: TODAY })
+    const handle = await lessons.stack.openPage(route, { userAgent: IPAD_USER_AGENT, tabletHost: true, desktopBridge: false, clockMs: TODAY, fixedClock: true })
+    await expect.poll(() => handle.page.evaluate(() => typeof (window as unknown as { getToken?: unknown }).getToken)).toBe('function')
+    return handle.page
+  }
+  const hostCalls = (page: Page, name: string) =>
+    page.evaluate((n) => ((window as unknown as { __hostCalls: Array<{ name: string; payload?: string }> }).__hostCalls ?? []).filter((c) => c.name === n), name)
+  const ipdCard = (page: Page, id: number) => page.locator(`[data-test="ipd-card"][data-id="${id}"]`)
+
+  it('"/registrationIpd": blank until getToken, one page of lessons, and the sign-in and details handed to the host', async () => {
+    const page = await openInHost('/registrationIpd')
+    const root = page.locator('[data-test="registration-ipd"]')
+    await replyFromHost(page, 'getToken', '')
+    expect(await root.count()).toBe(0)
+    expect(listBodies()).toEqual([])
+
+    await replyFromHost(page, 'getToken', FIXTURE_TOKENS.teacher01)
+    await ipdCard(page, 7501).waitFor()
+    expect(listBodies()).toEqual([{ endTime: '', isHistory: 0, pageNo: 1, pageSize: 20, startTime: '', timeType: 2 }])
+    expect(await page.locator('[data-test="tablet-filter-label"] input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['最近7天', '学习中课程'])
+    expect(await page.locator('[data-test="ipd-card"]').count()).toBe(20)
+
+    // Badges by kind; none at all for the empty text.
+    expect(await ipdCard(page, 7501).locator('[data-test="ipd-badge"]').innerText()).toBe('直播')
+    expect(await ipdCard(page, 7512).locator('[data-test="ipd-badge"]').innerText()).toBe('')
+    expect(await ipdCard(page, 7513).locator('[data-test="ipd-badge"]').count()).toBe(0)
+    // The minutes the server counted: calm above 20, a warning at 20 and below and once started.
+    const minutes = (id: number) => ipdCard(page, id).locator('[data-test="ipd-minutes"]').innerText()
+    const look = (id: number) => ipdCard(page, id).locator('[data-test="ipd-minutes-count"]').getAttribute('class')
+    expect([await minutes(7501), await look(7501)]).toEqual(['距离开课30分钟', 'is-calm'])
+    expect([await minutes(7511), await look(7511)]).toEqual(['距离开课10分钟', 'is-warning'])
+    expect([await minutes(7512), await look(7512)]).toEqual(['已开课5分钟', 'is-warning'])
+    expect(await ipdCard(page, 7501).locator('[data-test="ipd-time"]').innerText()).toBe('2026-06-15（周一）10:30-12:00 90分钟')
+
+    // No name: "线下签到" does nothing; with one, the host gets the ids as text, at any time.
+    await ipdCard(page, 7510).locator('[data-test="ipd-sign-in"]').click()
+    await ipdCard(page, 7503).locator('[data-test="ipd-sign-in"]').click()
+    await expect.poll(() => hostCalls(page, 'pushOfflineTeachersDetail')).toHaveLength(1)
+    expect(JSON.parse((await hostCalls(page, 'pushOfflineTeachersDetail'))[0].payload!)).toEqual({ liveId: '7503', classId: '203' })
+
+    // One card's menu at a time; "插班补课" only for lessons not built.
+    await ipdCard(page, 7503).locator('[data-test="ipd-menu"]').click()
+    expect(await ipdCard(page, 7503).locator('[data-test="ipd-insert"]').count()).toBe(0)
+    await ipdCard(page, 7501).locator('[data-test="ipd-menu"]').click()
+    expect(await page.locator('[data-test="ipd-menu-list"]').count()).toBe(1)
+    await ipdCard(page, 7501).locator('[data-test="ipd-details"]').click()
+    const details = JSON.parse((await hostCalls(page, 'pushOfflineDetail'))[0].payload!) as { offine: { id: number; className: string } }
+    expect(details.offine).toMatchObject({ id: 7501, className: '三年级英语A班', liveName: '线下课：Unit3 情景表演' })
+
+    // The insert dialog asks its teachers; closing it still loads the list again.
+    await ipdCard(page, 7501).locator('[data-test="ipd-menu"]').click()
+    await ipdCard(page, 7501).locator('[data-test="ipd-insert"]').click()
+    await page.locator('[data-test="placement-ipd"]').waitFor()
+    await expect.poll(() => requestsTo('/teacher/classroom/pageTransferTeacher')).toHaveLength(1)
+    await page.locator('[data-test="placement-ipd-cancel"]').click()
+    await expect.poll(() => listBodies()).toHaveLength(2)
+
+    // A refused name shows the stored one again; a saved one loads the list again.
+    lessons.stack.school.script('POST', '/teacher/classroom/updateLiveName', { code: 1, msg: '名称不合规', times: 1 })
+    await ipdCard(page, 7510).locator('[data-test="ipd-name-edit"]').click()
+    await ipdCard(page, 7510).locator('input').fill('一个很长很长的进度名称，平板上不限长度')
+    await ipdCard(page, 7510).locator('[data-test="ipd-name-save"]').click()
+    await expect.poll(() => requestsTo('/teacher/classroom/updateLiveName')).toHaveLength(1)
+    await expect.poll(() => ipdCard(page, 7510).locator('[data-test="ipd-name"]').innerText()).toBe('进度名称')
+    await ipdCard(page, 7510).locator('[data-test="ipd-name"]').click()
+    await ipdCard(page, 7510).locator('input').fill('Unit4 听说')
+    await ipdCard(page, 7510).locator('input').blur()
+    await expect.poll(() => listBodies()).toHaveLength(3)
+    await expect.poll(() => ipdCard(page, 7510).locator('[data-test="ipd-name"]').innerText()).toBe('Unit4 听说')
+
+    // A filter, and a second token: both load again.
+    await page.locator('[data-test="ipd-state"] [data-test="tablet-filter-arrow"]').click()
+    await page.locator('[data-test="ipd-state"] [data-test="tablet-filter-option"]', { hasText: '已结束课程' }).click()
+    await expect.poll(() => listBodies()).toHaveLength(4)
+    expect(listBodies()[3]).toMatchObject({ isHistory: 1, timeType: 2 })
+    expect(await page.locator('[data-test="tablet-filter-options"]').count()).toBe(0)
+    await replyFromHost(page, 'getToken', FIXTURE_TOKENS.teacher01)
+    await expect.poll(() => listBodies()).toHaveLength(5)
+  })
+
+  it('"/otherIpd": the lesson from the host, the head from the server, a save with the host’s ids and "取消" closing the page', async () => {
+    const page = await openInHost('/otherIpd')
+    await replyFromHost(page, 'getToken', FIXTURE_TOKENS.teacher01)
+    await page.locator('[data-test="sheet-ipd"]').waitFor()
+    expect(await page.locator('[data-test="sheet-confirm"]').isDisabled()).toBe(true)
+    await replyFromHost(page, 'getStatisticsBody', '{"liveId":')
+    await replyFromHost(page, 'getStatisticsBody', JSON.stringify({ liveId: '7512', classId: '202' }))
+    await page.locator('[data-test="sheet-student"]').first().waitFor()
+    expect(requestsTo('/teacher/info/offlineSignInList').map((r) => r.query)).toEqual([{ liveId: '7512' }])
+    // The server counts two absent students (the student marked 2 is not one of them).
+    expect(await page.locator('[data-test="sheet-head"] > span').allTextContents()).toEqual(['班级名称：', '2名学员缺勤'])
+    expect(await page.locator('[data-test="sheet-absent"]').count()).toBe(3)
+    expect(await page.locator('[data-test="sheet-all-present"]').count()).toBe(0)
+    const photo = await page.locator('[data-test="sheet-student-photo"]').first().getAttribute('src')
+    expect(photo).toMatch(/\/P\/cover\/student\/\d+\.png$/)
+
+    // A tap on the whole card changes nothing; on the mark it toggles; the head stays the server's.
+    const second = page.locator('[data-test="sheet-student"]').nth(1)
+    await second.locator('[data-test="sheet-student-name"]').click()
+    expect(await page.locator('[data-test="sheet-absent"]').count()).toBe(3)
+    await second.locator('[data-test="sheet-absent"]').click()
+    expect(await page.locator('[data-test="sheet-absent"]').count()).toBe(2)
+    expect(await page.locator('[data-test="sheet-verdict"]').innerText()).toBe('2名学员缺勤')
+
+    await page.locator('[data-test="sheet-confirm"]').click()
+    await expect.poll(() => requestsTo('/teacher/info/offlineSignInList')).toHaveLength(3)
+    const [saved] = requestsTo('/teacher/info/offlineSignInList').filter((r) => r.method === 'POST')
+    const sheet = offline(7512).sheet
+    expect(saved.body).toEqual({ classId: '202', liveId: '7512', list: sheet.map((e, i) => ({ studentId: e.studentId, isAttendance: i % 4 === 3 ? 0 : 1 })) })
+    await expect.poll(() => page.locator('[data-test="sheet-verdict"]').innerText()).toBe('2名学员缺勤')
+    expect(await page.locator('.van-toast').count()).toBe(0)
+
+    await page.locator('[data-test="sheet-cancel"]').click()
+    await expect.poll(() => hostCalls(page, 'close')).toHaveLength(1)
+  })
+
+  it('"/attendanceIpd": [token, teacherId] from the host, the teacher sent as tearcherId and the delivery as isHistory', async () => {
+    const page = await openInHost('/attendanceIpd')
+    await replyFromHost(page, 'getToken', FIXTURE_TOKENS.teacher01)
+    expect(await page.locator('[data-test="attendance-ipd"]').count()).toBe(0)
+    await replyFromHost(page, 'getToken', JSON.stringify([FIXTURE_TOKENS.teacher01, 1001]))
+    const rows = page.locator('[data-test="attendance-row"]')
+    await expect.poll(() => rows.count()).toBe(12)
+    const bodies = () => requestsTo('/teacher/info/attendanceDetail').map((r) => r.body)
+    expect(bodies()).toEqual([{ isHistory: 0, isRoutine: 0, pageNo: 1, pageSize: 20, tearcherId: 1001 }])
+    expect(await page.locator('[data-test="attendance-table"] th').allInnerTexts()).toEqual(['班级名称', '班级人数', '出勤人数', '缺勤人数', '上课日期'])
+    await page.locator('[data-test="ipd-delivery"] [data-test="tablet-filter-arrow"]').click()
+    await page.locator('[data-test="ipd-delivery"] [data-test="tablet-filter-option"]', { hasText: '线下' }).click()
+    await expect.poll(() => rows.count()).toBe(20)
+    expect(bodies()[1]).toEqual({ isHistory: 1, isRoutine: 0, pageNo: 1, pageSize: 20, tearcherId: 1001 })
+    await page.locator('[data-test="ipd-routine"] [data-test="tablet-filter-arrow"]').click()
+    expect(await page.locator('[data-test="ipd-routine"] [data-test="tablet-filter-option"]').allInnerTexts()).toEqual(['常规课', '非常规课'])
   })
 })

@@ -29,7 +29,8 @@ function offlineRecord(ctx: Ctx, o: FixtureOfflineLesson) {
     dayOfWeek: weekdayText(o.beginTimestamp),
     endTimes: `${formatTime(o.beginTimestamp, 'HH:mm')}-${formatTime(o.endTimestamp, 'HH:mm')}`,
     showNum: Math.round((o.endTimestamp - o.beginTimestamp) / MINUTE),
-    toMinutes: Math.floor((o.beginTimestamp - ctx.now) / MINUTE),
+    // Whole minutes to the start, to the nearest: a request a moment after a full minute still counts it.
+    toMinutes: Math.round((o.beginTimestamp - ctx.now) / MINUTE),
     isBuilt: o.isBuilt,
     beginTimes: formatTime(o.beginTimestamp, 'HH:mm'),
     startDate: formatTime(o.beginTimestamp, 'YYYY-MM-DD'),
