@@ -18,7 +18,7 @@ let router: Router
 let list!: ReturnType<typeof useSignInList>
 
 async function mountList(): Promise<void> {
-  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: defineComponent({ render: () => null }) }] })
+  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
   await router.push('/registration?isHistory=0&timeType=2')
   const Host = defineComponent({
     setup() {
