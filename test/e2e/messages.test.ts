@@ -2,7 +2,7 @@
 // deleting, the sent messages, and a new message to classes and students chosen in the picker.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { buildUnreadReminders, studentsOf } from '../fixtures'
+import { TWO_CLASS_STUDENT, buildUnreadReminders, studentsOf } from '../fixtures'
 import { message, useLessonStack } from './lessonList'
 
 const stack = useLessonStack()
@@ -176,6 +176,8 @@ describe('"/information": sent and new messages', () => {
     await dialog.locator('[data-test="message-new-confirm"]').click()
     await message(page, '请选着班级或学生').waitFor()
     await dialog.locator('[data-test="message-new-pick"]').click()
-    expect(await picker(page).locator('[data-test="recipient-chip-name"]').allInnerTexts()).toEqual(['四年级英语B班'])
+    // 林晨曦 of 四年级英语B班 is in 五年级外教口语班 too, and checked there as well.
+    const twoClasses = studentsOf(203, stack.stack.school.state.students).find((s) => s.studentId === TWO_CLASS_STUDENT.studentId)!
+    expect(await picker(page).locator('[data-test="recipient-chip-name"]').allInnerTexts()).toEqual(['四年级英语B班', twoClasses.studentName])
   })
 })
