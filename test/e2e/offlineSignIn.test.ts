@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
 import { IPAD_USER_AGENT, replyFromHost, routePath, storeValue } from './harness'
-import { message, useLessonStack } from './lessonList'
+import { insertThroughPlacement, message, useLessonStack } from './lessonList'
 
 const lessons = useLessonStack()
 const requestsTo = lessons.requestsTo
@@ -153,13 +153,7 @@ describe('"/registration"', () => {
 
     await card(page, 7501).locator('[data-test="sign-menu"]').click()
     await page.locator('[data-test="sign-insert"]:visible').click()
-    const dialog = page.locator('[data-test="placement"]')
-    await dialog.locator('[data-test="placement-class"]').filter({ hasText: '三年级英语C班' }).click()
-    await dialog.locator('[data-test="placement-student"]').filter({ hasText: '曾梓轩' }).click()
-    const coming = dialog.locator('[data-test="placement-group-coming"]')
-    await coming.locator('[data-test="placement-group-head"]').click()
-    await coming.locator('[data-test="placement-lesson"]').first().click()
-    await dialog.locator('[data-test="placement-confirm"]').click()
+    await insertThroughPlacement(page, '三年级英语C班', '曾梓轩')
     await message(page, '插班成功').waitFor()
     expect(requestsTo('/teacher/classroom/transferStudent')[0].body).toMatchObject({
       presentId: 7501,

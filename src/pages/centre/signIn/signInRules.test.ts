@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OfflineLesson } from '@/api/types'
-import { dateLine, filterOfQuery, setTime, signInCardView, signInGate } from './signInRules'
+import { dateLine, filterOfQuery, setTime, signInCardView } from './signInRules'
 import { absenceText, absentCount, readSheet, saveList, toggled } from './signInSheet'
 
 const S = 1000
@@ -70,20 +70,6 @@ describe('the card of a lesson', () => {
   ])('kind %s has the badge "%s"', (liveType, badge, marked) => {
     const view = signInCardView(lesson(now, 60, { liveType: liveType as OfflineLesson['liveType'] }), true, now)
     expect([view.badge, view.badgeMarked]).toEqual([badge, marked])
-  })
-})
-
-describe('signInGate', () => {
-  const begin = new Date(2026, 5, 15, 10, 30).getTime()
-  it.each([
-    ['a name, 10 minutes 1 second ahead', 'Unit3', begin - 600_000 - S, 'tooEarly'],
-    ['a name, exactly 10 minutes ahead', 'Unit3', begin - 600_000, 'tooEarly'],
-    ['a name, 9 minutes 59 seconds ahead', 'Unit3', begin - 600_000 + S, 'open'],
-    ['a name, long over', 'Unit3', begin + 3 * H, 'open'],
-    ['no name, about to start', '', begin - M, 'noName'],
-    ['no name at all', null, begin + M, 'noName'],
-  ])('%s: %s', (_, name, now, gate) => {
-    expect(signInGate(name, begin, now)).toBe(gate)
   })
 })
 

@@ -1,12 +1,11 @@
-// What the offline sign-in list shows of a lesson at a moment, its filters, and the sign-in gate.
+// What the offline sign-in list shows of a lesson at a moment, and its filters. The sign-in gate is the
+// offline lesson details' own (signInGate).
 import type { OfflineLesson } from '@/api/types'
 import { kindRule, type KindBadge, type KindTable } from '@/pages/classroom/shared/lessonKind'
-import { NEAR_MS, distanceLine, distanceText, lengthMinutes, lessonPhase, startText, toMs } from '@/pages/classroom/shared/lessonTime'
+import { distanceLine, distanceText, lengthMinutes, lessonPhase, startText, toMs } from '@/pages/classroom/shared/lessonTime'
 
 /** The longest progress name the list accepts. */
 export const LIVE_NAME_MAX = 20
-
-export const NO_LIVE_NAME = '进度名称'
 
 export interface FilterOption {
   value: number
@@ -91,11 +90,3 @@ export function signInCardView(lesson: OfflineLesson, current: boolean, now: num
   }
 }
 
-export const NO_NAME_SIGN_IN_TEXT = '请填写进度名称后进入线下签到。'
-export const TOO_EARLY_SIGN_IN_TEXT = '还不是签到的时候。'
-
-/** "线下签到": a progress name first, then from ten minutes before the start on (no upper bound). */
-export function signInGate(liveName: string | null | undefined, begin: number, now: number): 'noName' | 'open' | 'tooEarly' {
-  if (!liveName) return 'noName'
-  return begin - now < NEAR_MS ? 'open' : 'tooEarly'
-}

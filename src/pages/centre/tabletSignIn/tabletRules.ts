@@ -1,17 +1,12 @@
 // What the tablet sign-in and attendance pages read from the host and show of a lesson.
 import type { Id, OfflineLesson } from '@/api/types'
-import { kindRule, type KindBadge, type KindTable } from '@/pages/classroom/shared/lessonKind'
+import { OFFLINE_IPD_KINDS } from '@/pages/classroom/offlineDetails/offlineDetail'
+import { hostJson } from '@/pages/classroom/shared/detailTexts'
+import { kindRule } from '@/pages/classroom/shared/lessonKind'
 
-const badge = (text: string): KindBadge => ({ badge: text, highlighted: false })
-
-export const TABLET_KINDS: KindTable<KindBadge> = {
-  kinds: { 1: badge('直播'), 2: badge('补课'), 3: badge('加课'), 4: badge('调课') },
-  other: badge(''),
-}
-
-/** The badge of a lesson kind; none at all for the empty text, an empty one for an unknown kind. */
+/** The badge of a lesson kind, as the tablet details draw it; none at all for the empty text. */
 export function tabletBadge(liveType: unknown): string | null {
-  return liveType === '' ? null : kindRule(TABLET_KINDS, liveType).badge
+  return liveType === '' ? null : kindRule(OFFLINE_IPD_KINDS, liveType).badge
 }
 
 /** The warning look starts at this many minutes before the start. */
@@ -39,15 +34,6 @@ export const tabletTimeLine = (lesson: OfflineLesson): string =>
 /** "插班补课" is offered for lessons not built: isBuilt 0. */
 export const canInsert = (lesson: OfflineLesson): boolean => String(lesson.isBuilt) === '0'
 
-function json(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
-}
-
 const isId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 
 /** The bare token text of `getToken`; null (with a log line) for anything else. */
@@ -59,7 +45,7 @@ export function readBareToken(answer: unknown, page: string): string | null {
 
 /** The attendance page's `getToken`: the JSON text [token, teacherId]. */
 export function readTokenAndTeacher(answer: unknown): { token: string; teacherId: Id } | null {
-  const value = json(answer)
+  const value = hostJson(answer)
   if (Array.isArray(value) && typeof value[0] === 'string' && value[0] !== '' && isId(value[1])) return { token: value[0], teacherId: value[1] }
   console.warn('getToken: the host handed no [token, teacherId]; the attendance page stays hidden')
   return null
@@ -72,7 +58,7 @@ export interface HostLesson {
 
 /** The sheet's `getStatisticsBody`: the JSON text {liveId, classId}. */
 export function readHostLesson(answer: unknown): HostLesson | null {
-  const value = json(answer)
+  const value = hostJson(answer)
   const record = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
   if (record && isId(record.liveId) && isId(record.classId)) return { liveId: record.liveId, classId: record.classId }
   console.warn('getStatisticsBody: the host handed no lesson {liveId, classId}; the sheet stays empty')
