@@ -1,6 +1,6 @@
 // The offline lesson details as a teacher meets them: "/offlinedetail" opened from the offline sign-in list
-// (a stand-in entry page until that list is built) for a lesson to come and a finished one, its sign-in gate
-// and a refused rename; and the tablet page "/offlinedetailIpd" fed by the tablet host.
+// for a lesson to come and a finished one, its sign-in gate and a refused rename; and the tablet page
+// "/offlinedetailIpd" fed by the tablet host.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { OfflineLesson } from '../../src/api/types'
@@ -17,14 +17,22 @@ const offline = (id: number) => lessons.stack.school.state.offlineLessons.find((
 const TODAY = Date.UTC(2026, 5, 15, 2, 0)
 
 const rows = (page: Page) => page.locator('[data-test="detail-row"]').allTextContents()
-const signInSheet = (page: Page) => page.evaluate(() => (window as unknown as { __offline: { signInSheet: () => unknown } }).__offline.signInSheet())
 
-/** Opens the stand-in list and the details of one of its lessons. */
-async function openDetails(id: number): Promise<Page> {
-  lessons.stack.school.reset({ now: TODAY })
-  const page = await lessons.open('/offlineEntry', { entry: 'offlineDetail', clockMs: TODAY, cards: false })
-  await page.locator(`[data-test="offline-entry-lesson"][data-id="${id}"] [data-test="offline-entry-open"]`).click()
+const listOf = (isHistory: 0 | 1) => `/registration?isHistory=${isHistory}&timeType=2`
+
+/** "查看详情" of a lesson on the offline sign-in list shown. */
+async function detailsFromList(page: Page, id: number): Promise<void> {
+  const card = page.locator(`[data-test="sign-card"][data-id="${id}"]`)
+  await card.locator('[data-test="sign-menu"]').click()
+  await page.locator('[data-test="sign-details"]:visible').click()
   await expect.poll(() => routePath(page)).toBe('/offlinedetail')
+}
+
+/** Opens the offline sign-in list of today's lessons, current (0) or finished (1), and the details of one. */
+async function openDetails(id: number, isHistory: 0 | 1 = 0): Promise<Page> {
+  lessons.stack.school.reset({ now: TODAY })
+  const page = await lessons.open(listOf(isHistory), { clockMs: TODAY })
+  await detailsFromList(page, id)
   return page
 }
 
@@ -66,8 +74,9 @@ describe('"/offlinedetail"', () => {
     await page.clock.setFixedTime(begin - 599_000)
     await signIn.click()
     await expect.poll(() => routePath(page)).toBe('/other')
-    expect(await signInSheet(page)).toEqual({ liveId: 7501, classId: 201, className: '三年级英语A班' })
     expect(page.url()).toMatch(/#\/other$/)
+    await expect.poll(() => page.locator('[data-test="sheet-head"] > span').first().textContent()).toBe('三年级英语A班： ')
+    expect(requestsTo('/teacher/info/offlineSignInList').map((r) => r.query)).toEqual([{ liveId: '7501' }])
   })
 
   it('gives a refused name back, and the sign-in gate reads it', async () => {
@@ -85,7 +94,7 @@ describe('"/offlinedetail"', () => {
   })
 
   it('shows a finished lesson with its absent students and its length, and asks a progress name before signing in', async () => {
-    const page = await openDetails(7505)
+    const page = await openDetails(7505, 1)
     expect(page.url()).toMatch(/isHistory=1$/)
     expect(await page.locator('[data-test="detail-name"]').innerText()).toBe('线下课：Unit2 单词闯关')
     expect(await page.locator('[data-test="detail-name-edit"]').count()).toBe(0)
@@ -97,8 +106,8 @@ describe('"/offlinedetail"', () => {
     expect(await page.locator('[data-test="detail-insert"]').count()).toBe(0)
 
     // A lesson to come without a progress name.
-    await lessons.handle.goto('/offlineEntry')
-    await page.locator('[data-test="offline-entry-lesson"][data-id="7502"] [data-test="offline-entry-open"]').click()
+    await lessons.handle.goto(listOf(0))
+    await detailsFromList(page, 7502)
     await expect.poll(() => page.locator('[data-test="detail-name"]').innerText()).toBe('进度名称')
     expect(await page.locator('[data-test="detail-badge"]').innerText()).toBe('补')
     await page.locator('[data-test="detail-sign-in"]').click()

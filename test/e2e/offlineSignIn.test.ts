@@ -323,16 +323,16 @@ describe('tablet pages', () => {
 
     // A refused name shows the stored one again; a saved one loads the list again.
     lessons.stack.school.script('POST', '/teacher/classroom/updateLiveName', { code: 1, msg: '名称不合规', times: 1 })
-    await ipdCard(page, 7510).locator('[data-test="ipd-name-edit"]').click()
+    await ipdCard(page, 7510).locator('[data-test="detail-name-edit"]').click()
     await ipdCard(page, 7510).locator('input').fill('一个很长很长的进度名称，平板上不限长度')
-    await ipdCard(page, 7510).locator('[data-test="ipd-name-save"]').click()
+    await ipdCard(page, 7510).locator('[data-test="detail-name-save"]').click()
     await expect.poll(() => requestsTo('/teacher/classroom/updateLiveName')).toHaveLength(1)
-    await expect.poll(() => ipdCard(page, 7510).locator('[data-test="ipd-name"]').innerText()).toBe('进度名称')
-    await ipdCard(page, 7510).locator('[data-test="ipd-name"]').click()
+    await expect.poll(() => ipdCard(page, 7510).locator('[data-test="detail-name"]').innerText()).toBe('进度名称')
+    await ipdCard(page, 7510).locator('[data-test="detail-name"]').click()
     await ipdCard(page, 7510).locator('input').fill('Unit4 听说')
     await ipdCard(page, 7510).locator('input').blur()
     await expect.poll(() => listBodies()).toHaveLength(3)
-    await expect.poll(() => ipdCard(page, 7510).locator('[data-test="ipd-name"]').innerText()).toBe('Unit4 听说')
+    await expect.poll(() => ipdCard(page, 7510).locator('[data-test="detail-name"]').innerText()).toBe('Unit4 听说')
 
     // A filter, and a second token: both load again.
     await page.locator('[data-test="ipd-state"] [data-test="tablet-filter-arrow"]').click()

@@ -52,12 +52,26 @@ describe('the schedule', () => {
     const unmarked = Array.from({ length: 30 }, (_, i) => `2026-06-${String(i + 1).padStart(2, '0')}`).find((d) => !table.includes(d))!
 
     const times = await day.locator('[data-test="schedule-lesson-time"]').allInnerTexts()
-    expect(times).toEqual(['07:00-08:30', '08:50-09:35', '09:45-10:30', '10:05-10:50', '10:08-10:53', '10:10-10:40', '10:30-12:00', '12:00-13:00', '20:00-20:40'])
+    expect(times).toEqual([
+      '07:00-08:30',
+      '08:50-09:35',
+      '09:45-10:30',
+      '09:55-10:55',
+      '10:05-10:50',
+      '10:05-10:50',
+      '10:08-10:53',
+      '10:10-10:40',
+      '10:10-11:10',
+      '10:30-12:00',
+      '12:00-13:00',
+      '20:00-20:40',
+    ])
     const cards = day.locator('[data-test="schedule-lesson"]')
-    expect(await cards.nth(0).innerText()).toContain('线下')
-    expect(await cards.nth(5).locator('[data-test="schedule-lesson-badge"]').allInnerTexts()).toEqual(['补'])
-    expect(await cards.nth(7).locator('[data-test="schedule-lesson-badge"]').count()).toBe(0) // a live broadcast has no badge here
-    expect(await cards.nth(8).locator('[data-test="schedule-lesson-title"]').innerText()).toBe('课堂名称')
+    const at = (time: string) => cards.nth(times.indexOf(time))
+    expect(await at('07:00-08:30').innerText()).toContain('线下')
+    expect(await at('10:10-10:40').locator('[data-test="schedule-lesson-badge"]').allInnerTexts()).toEqual(['补'])
+    expect(await at('12:00-13:00').locator('[data-test="schedule-lesson-badge"]').count()).toBe(0) // a live broadcast has no badge here
+    expect(await at('20:00-20:40').locator('[data-test="schedule-lesson-title"]').innerText()).toBe('课堂名称')
     // Ended before now, and still running.
     expect(await Promise.all([0, 1, 2].map((i) => cards.nth(i).getAttribute('class')))).toEqual([
       expect.stringContaining('is-past'),
