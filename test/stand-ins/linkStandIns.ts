@@ -18,7 +18,7 @@ const AVATARS = [asset('avatar-green.png'), asset('avatar-orange.png'), asset('a
 
 export async function linkStandIns(school: SchoolServer, oss: OssServer): Promise<void> {
   school.setOssUrl(oss.url)
-  for (const object of objectStoreSeed(school.state)) await oss.seed(object.bucket, object.key, object.body)
+  for (const object of objectStoreSeed(school.state)) await oss.seed(object.bucket, object.key, object.body, object.acl)
   await oss.seed('qelvo-share', 'P/cover/user/touxiang1.png', DEFAULT_AVATAR, 'public-read')
   await oss.seed('qelvo-share', 'P/cover/user/wx.png', DEFAULT_AVATAR, 'public-read')
   for (const [i, picture] of AVATARS.entries()) await oss.seed('qelvo-share', `P/cover/user/touxiang${i + 2}.png`, picture, 'public-read')

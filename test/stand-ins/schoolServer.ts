@@ -15,8 +15,8 @@
  */
 import http from 'node:http'
 import { pathToFileURL } from 'node:url'
-import { createFixtureState, type FixtureState } from '../fixtures'
-import { FIXTURE_TOKENS, newToken } from './school/account'
+import { createFixtureState, UPLOAD_BUCKET_MARK, type FixtureState } from '../fixtures'
+import { FIXTURE_TOKENS, newToken, STS } from './school/account'
 import { Ctx, type HandlerResult, type RecordedRequest, type Route, type ScriptedReply, type ServerRuntime } from './school/core'
 import { allRoutes } from './school/routes'
 
@@ -103,6 +103,16 @@ function send(res: http.ServerResponse, status: number, body: unknown, headers: 
   res.end(payload)
 }
 
+/** Writes the fixtures' address marks out as the stand-in store's addresses, everywhere in a reply. */
+function withAddresses(value: unknown, uploadBase: string): unknown {
+  if (typeof value === 'string') return value.includes(UPLOAD_BUCKET_MARK) ? value.split(UPLOAD_BUCKET_MARK).join(uploadBase) : value
+  if (Array.isArray(value)) return value.map((v) => withAddresses(v, uploadBase))
+  if (typeof value === 'object' && value !== null && !Buffer.isBuffer(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withAddresses(v, uploadBase)]))
+  }
+  return value
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export async function startSchoolServer(opts: SchoolServerOptions = {}): Promise<SchoolServer> {
@@ -162,7 +172,7 @@ export async function startSchoolServer(opts: SchoolServerOptions = {}): Promise
     }
     if ('raw' in result) send(res, result.status, result.body, result.headers)
     else if ('status' in result) send(res, result.status, result.body)
-    else send(res, 200, result)
+    else send(res, 200, withAddresses(result, `${runtime.ossUrl.replace(/\/$/, '')}/${STS.privateBucket}/`))
   }
 
   async function answer(reply: ScriptedReply | undefined, rec: RecordedRequest, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

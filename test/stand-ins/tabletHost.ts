@@ -1,7 +1,9 @@
 // Stand-in for the tablet host app: an init script that gives the page the host's transports (Apple script
 // message handlers at window.webkit.messageHandlers, and/or the Android interface object window.android)
 // and records every call in window.__hostCalls. The host answers through replyFromHost, which calls the
-// function the page published on its window, as the real host does.
+// function the page published on its window, as the real host does; scripted answers go to the reply
+// function named with the call, or else to the function's name + "Reply". It may also hand the page its
+// token and context on its own, as the real host does once the page has loaded (`handshake`).
 import type { Page } from 'playwright-core'
 
 export interface TabletHostOptions {
@@ -12,9 +14,15 @@ export interface TabletHostOptions {
   /**
    * Answers the host gives: after a call of `name` the page's window function `name` + "Reply" is called
    * with the answer (in a later task, as a real host does), e.g. { nativeTakePhoto: 'photo-1.jpg' }.
-   * An array answers successive calls in turn and then stays silent.
+   * An array answers successive calls in turn and then stays silent. A call that names its reply function
+   * (`callNativeWithReply`: "bottom_Item_Selected" names "bottom_Item_SelectedJg") is answered there.
    */
   replies?: Record<string, unknown>
+  /**
+   * Window functions the host calls by itself, in order, each as soon as the page has published it (and
+   * the one before it has been called), e.g. [{ name: 'getToken', arg: '["tk"]' }].
+   */
+  handshake?: Array<{ name: string; arg: unknown }>
 }
 
 export interface HostCall {
@@ -47,11 +55,22 @@ const source = String.raw`
       if (answer.length === 0) return;
       answer = answer.shift();
     }
+    var replyName = typeof args[1] === 'string' ? args[1] : name + 'Reply';
     setTimeout(function () {
-      var reply = window[name + 'Reply'];
+      var reply = window[replyName];
       if (typeof reply === 'function') reply(answer);
     }, 0);
   };
+  // The host's own calls: each once its function is there, polled for a bounded time.
+  var steps = cfg.handshake.slice();
+  var tries = 0;
+  var nextStep = function () {
+    if (steps.length === 0 || tries++ > 1000) return;
+    var fn = window[steps[0].name];
+    if (typeof fn === 'function') fn(steps.shift().arg);
+    setTimeout(nextStep, 20);
+  };
+  if (window.top === window && steps.length > 0) setTimeout(nextStep, 0);
   if (cfg.transport === 'apple' || cfg.transport === 'both') {
     var handlers = {};
     var handlerFor = function (name) {
@@ -80,7 +99,7 @@ const source = String.raw`
 })`
 
 export function tabletHostScript(opts: TabletHostOptions = {}): string {
-  const cfg = { transport: opts.transport ?? 'apple', functions: opts.functions ?? null, replies: opts.replies ?? {} }
+  const cfg = { transport: opts.transport ?? 'apple', functions: opts.functions ?? null, replies: opts.replies ?? {}, handshake: opts.handshake ?? [] }
   return `${source}(${JSON.stringify(cfg)});`
 }
 

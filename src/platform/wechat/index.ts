@@ -58,9 +58,10 @@ export function loadWeChatSdk(): Promise<void> {
 
 /**
  * Configures the SDK with the server's signed configuration (debug off) and, once it reports ready,
- * sets the chat card and the moments card. SDK errors are only logged: the page works without them.
+ * sets the chat card and the moments card. SDK errors are only logged (under `errorLabel`): the page works
+ * without them.
  */
-export function setShareCards(signed: Record<string, unknown>, card: ChatShareCard): boolean {
+export function setShareCards(signed: Record<string, unknown>, card: ChatShareCard, errorLabel = '微信 JS-SDK 错误'): boolean {
   const wx = wechat()
   if (!wx) {
     console.log('微信分享不可用：未加载微信 JS-SDK')
@@ -73,9 +74,9 @@ export function setShareCards(signed: Record<string, unknown>, card: ChatShareCa
       wx.updateAppMessageShareData({ title: card.title, desc: card.desc, link: card.link, imgUrl: card.imgUrl })
       wx.updateTimelineShareData({ title: card.title, link: card.link, imgUrl: card.imgUrl })
     })
-    wx.error((error) => console.log('微信 JS-SDK 错误', error))
+    wx.error((error) => console.log(errorLabel, error))
   } catch (error) {
-    console.log('微信 JS-SDK 错误', error)
+    console.log(errorLabel, error)
     return false
   }
   return true

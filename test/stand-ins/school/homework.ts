@@ -96,7 +96,12 @@ export const homeworkRoutes: Route[] = [
   }),
   // The server leaves an empty list out of this reply.
   route('GET', `${P}/getSingleHomeworkList`, (ctx) => ok(withoutEmpty(lists(ctx.state, ctx.qNum('classId'), ctx.qNum('workId'))))),
-  route('GET', `${P}/getStudentHomeworkList`, (ctx) => ok(lists(ctx.state, ctx.qNum('classId'), ctx.qNum('workId')))),
+  // The tablet pages' form: every list present, and the time of the submission as commitTime.
+  route('GET', `${P}/getStudentHomeworkList`, (ctx) => {
+    const all = lists(ctx.state, ctx.qNum('classId'), ctx.qNum('workId'))
+    const timed = (rows: ReturnType<typeof submissionRecord>[]) => rows.map((r) => ({ ...r, commitTime: r.createTime }))
+    return ok({ unSubmitList: timed(all.unSubmitList), waitList: timed(all.waitList), checkList: timed(all.checkList) })
+  }),
   route(
     'GET',
     `${P}/getHomework`,

@@ -118,11 +118,5 @@ export function telHref(contactInfo: string | null | undefined): string {
   return `tel:${number}${digits ? `,${digits}` : ''}`
 }
 
-/** "YYYY-MM-DD" of a time in milliseconds, in the reader's time zone; "" when there is none. */
-export function shareDate(ms: number | string | null | undefined): string {
-  if (ms === null || ms === undefined || ms === '') return ''
-  const date = new Date(Number(ms))
-  if (Number.isNaN(date.getTime())) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
+// Kept beside the share record's steps, which pages without the introduction import alone.
+export { shareDate } from './shareHead'
