@@ -76,6 +76,7 @@ console.log(`
   Open      http://127.0.0.1:${ports.pages}/index.html
   Sign in   teacher01 / Qelvo2026   (teacher02 / Qelvo2026 must change the password first)
   Share     http://127.0.0.1:${ports.pages}/index.html#/sharePage?id=8801
+  Task      http://127.0.0.1:${ports.pages}/index.html#/homeworkShare?id=8803&true   (a marked answer: ?id=8810&false)
 
   School server  http://127.0.0.1:${ports.school}   object store  http://127.0.0.1:${ports.oss}
   Files of the app (drafts, logs, downloads): ${appDataDir}
