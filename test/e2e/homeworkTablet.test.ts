@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FIXTURE_TOKENS } from '../stand-ins/schoolServer'
+import { studentsOf } from '../fixtures/people'
 import { FOLDER_ANSWER_ID, INLINE_ANSWER_ID, INLINE_TASK_CLASS_ID, INLINE_TASK_ID, INLINE_TASK_TEXT } from '../fixtures/homeworkTablet'
 import { IPAD_USER_AGENT, replyFromHost, routePath, startStack, type PageHandle, type Stack, type TabletHostOptions } from './harness'
 
@@ -161,6 +162,42 @@ describe('the task overview', () => {
     await page.click('[data-test="overview-toggle"]')
     await page.locator('.van-tab', { hasText: '已批改(2)' }).click()
     await page.locator('.van-tab--active', { hasText: '已批改(2)' }).waitFor()
+  })
+})
+
+describe('a submission from the overview', () => {
+  it('opens the row\'s submission with its newest version, and its evaluation reaches that student in that class', async () => {
+    const student = studentsOf(INLINE_TASK_CLASS_ID)[0]
+    const page = await open('/homeworkdetailIpd', {
+      handshake: [
+        { name: 'getToken', arg: JSON.stringify([TOKEN]) },
+        { name: 'getStatisticsBody', arg: JSON.stringify({ homeworkId: INLINE_TASK_ID, classId: INLINE_TASK_CLASS_ID }) },
+      ],
+    })
+    await page.locator('[data-test="overview-tabs"] [data-test="submission-row"]:visible', { hasText: student.studentName }).click()
+    await expect.poll(() => routePath(page)).toBe('/studenthomeworkIpd')
+    expect(await page.locator('[data-test="submission-student"]').innerText()).toBe(`${student.studentName}提交的任务`)
+    expect(await page.locator('[data-test="submission-time"]').innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await page.locator('[data-test="submission-items"] [data-kind="picture"]').waitFor()
+    expect(await kinds(page, 'submission-items')).toEqual(['picture'])
+    expect(requests(`${H}/showStudentAnswer`).map((r) => r.query)).toEqual([{ studentId: String(student.studentId), studentWorkId: '38001' }])
+
+    const dialog = page.locator('[data-test="evaluation-dialog"]')
+    await page.click('[data-test="submission-evaluate"]')
+    await dialog.waitFor()
+    await dialog.locator('[data-test="evaluation-level"][data-level="4"]').click()
+    await dialog.locator('input[data-test="evaluation-score"]').fill('92')
+    await dialog.locator('[data-test="evaluation-confirm"]').click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(requests(`${H}/reviewHomeWork`).map((r) => r.body)).toEqual([
+      { remarkContent: '', level: 4, isGrade: 1, grade: 92, studentWorkId: 38001, studentId: student.studentId, workId: INLINE_TASK_ID, id: 37001, classId: INLINE_TASK_CLASS_ID },
+    ])
+    // The evaluation is this page's only write.
+    expect(stack.school.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([`${H}/showStudentAnswer`, `${H}/reviewHomeWork`])
+
+    // Back on the overview, it shows the task it was handed.
+    await page.goBack()
+    await page.locator('[data-test="overview-title"]', { hasText: '绘本朗读打卡' }).waitFor()
   })
 })
 

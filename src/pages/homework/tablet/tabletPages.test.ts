@@ -7,7 +7,15 @@ import { h, nextTick } from 'vue'
 import { key, makeStore } from '@/app/store'
 import type { ContentItem } from '@/services/homeworkContent'
 
-const api = vi.hoisted(() => ({ getHomework: vi.fn(), getStudentHomeworkList: vi.fn(), jobAccounting: vi.fn(), findAnswerById: vi.fn(), getStsUrl: vi.fn() }))
+const api = vi.hoisted(() => ({
+  getHomework: vi.fn(),
+  getStudentHomeworkList: vi.fn(),
+  jobAccounting: vi.fn(),
+  findAnswerById: vi.fn(),
+  getStsUrl: vi.fn(),
+  showStudentAnswer: vi.fn(),
+  reviewHomeWork: vi.fn(),
+}))
 vi.mock('@/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const nav = vi.hoisted(() => ({ pushNamed: vi.fn() }))
 vi.mock('@/app/router/handover', async (importOriginal) => ({ ...(await importOriginal<object>()), pushNamed: nav.pushNamed }))
@@ -16,8 +24,11 @@ import HomeworkIpd from './HomeworkIpd.vue'
 import HomeworkDetailIpd from './HomeworkDetailIpd.vue'
 import HomeworkComputeIpd from './HomeworkComputeIpd.vue'
 import UpdateAnswerIpd from './UpdateAnswerIpd.vue'
+import StudentHomeworkIpd from './StudentHomeworkIpd.vue'
 import TabletTaskItem from './TabletTaskItem.vue'
 import { forgetHandshakes } from './tabletHandshake'
+import { SUBMISSION_ROUTE } from './submissionHandOver'
+import { handOver, takeHandOver } from '@/app/router/handover'
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 const ok = (data: unknown) => ({ data: { code: 0, msg: '', data } })
@@ -31,10 +42,10 @@ function setUserAgent(ua: string): void {
   Object.defineProperty(window.navigator, 'userAgent', { value: ua, configurable: true })
 }
 
-async function open(page: object) {
+async function open(page: object, store = makeStore()) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => h('div') } }] })
   await router.push('/')
-  const wrapper = mount(page, { global: { plugins: [router, [makeStore(), key]] }, attachTo: document.body })
+  const wrapper = mount(page, { global: { plugins: [router, [store, key]] }, attachTo: document.body })
   wrappers.push(wrapper)
   await flushPromises()
   return wrapper
@@ -188,6 +199,67 @@ describe('"/homeworkdetailIpd"', () => {
     // A folder path shows no content.
     await page.find('[data-test="overview-toggle"]').trigger('click')
     expect(page.findAll('[data-test="task-item"]')).toHaveLength(0)
+  })
+})
+
+describe('"/studenthomeworkIpd"', () => {
+  const ROW = { studentId: '3102', studentWorkId: '37002', studentAnswerId: 38002, workId: 3061, studentName: '罗浩宇', studentImage: '', commitTime: '2026-03-03 19:20:00' }
+
+  afterEach(() => void takeHandOver(SUBMISSION_ROUTE))
+
+  it('shows the newest version of the submission handed over; "评价" evaluates that submission in its class', async () => {
+    handOver(SUBMISSION_ROUTE, { item: ROW, classId: 203 })
+    api.showStudentAnswer.mockResolvedValue(ok([
+      { id: 38002, studentWorkId: 37002, answerContent: JSON.stringify([{ genre: 'first', title: '我读完啦' }, { id: 'p', genre: 1, url: 'https://oss.test/p.png' }]) },
+      { id: 38001, studentWorkId: 37002, answerContent: JSON.stringify([{ id: 'old', genre: 1, url: 'https://oss.test/old.png' }, { id: 'old2', genre: 1, url: 'https://oss.test/old2.png' }]) },
+    ]))
+    const store = makeStore()
+    // Another student reviewed last in this document.
+    store.commit('studentHomework', { studentId: 1, studentWorkId: 2, studentAnswerId: 3, workId: 4 })
+    store.commit('TASK_DETAIL', { id: 4, classId: 99 })
+    const page = await open(StudentHomeworkIpd, store)
+    expect(api.showStudentAnswer).toHaveBeenCalledWith({ studentId: 3102, studentWorkId: 37002 })
+    expect(page.find('[data-test="submission-student"]').text()).toBe('罗浩宇提交的任务')
+    expect(page.find('[data-test="submission-time"]').text()).toBe('2026-03-03 19:20:00')
+    expect(page.find('[data-test="submission-head"] img').attributes('src')).toBeTruthy()
+    expect(page.findAll('[data-test="nodelFile"]')).toHaveLength(1)
+
+    // "批注" and "追加" do nothing.
+    await page.find('[data-test="submission-annotate"]').trigger('click')
+    await page.find('[data-test="submission-add"]').trigger('click')
+    expect(document.body.querySelector('[data-test="evaluation-dialog"]')).toBeNull()
+
+    await page.find('[data-test="submission-evaluate"]').trigger('click')
+    await flushPromises()
+    expect(store.state.homework.studentDetail).toEqual(ROW)
+    expect(store.state.OldIndex.task).toEqual({ id: 3061, classId: 203 })
+    expect(document.body.querySelector('[data-test="evaluation-dialog"]')).not.toBeNull()
+    api.reviewHomeWork.mockResolvedValue(ok(true))
+    ;(document.body.querySelector('[data-test="evaluation-confirm"]') as HTMLElement).click()
+    await flushPromises()
+    expect(api.reviewHomeWork).toHaveBeenCalledWith({ remarkContent: '', level: 1, isGrade: 1, grade: 0, studentWorkId: '37002', studentId: '3102', workId: 3061, id: 38002, classId: 203 })
+    expect(api.showStudentAnswer).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a submission shows no head, asks nothing, and "评价" opens nothing', async () => {
+    const store = makeStore()
+    const page = await open(StudentHomeworkIpd, store)
+    expect(api.showStudentAnswer).not.toHaveBeenCalled()
+    expect(page.find('[data-test="submission-head"]').exists()).toBe(false)
+    await page.find('[data-test="submission-evaluate"]').trigger('click')
+    await flushPromises()
+    expect(store.state.homework.studentDetail).toEqual({})
+    expect(document.body.querySelector('.el-dialog')).toBeNull()
+  })
+
+  it('a failed or folder answer leaves the content empty', async () => {
+    handOver(SUBMISSION_ROUTE, { item: ROW, classId: 203 })
+    api.showStudentAnswer.mockResolvedValueOnce(ok([{ id: 38005, studentWorkId: 37002, answerContent: 'M/homework/student/3102/answer-38005' }]))
+    const page = await open(StudentHomeworkIpd)
+    expect(page.findAll('[data-test="nodelFile"]')).toHaveLength(0)
+    api.showStudentAnswer.mockRejectedValueOnce(new Error('offline'))
+    const again = await open(StudentHomeworkIpd)
+    expect(again.findAll('[data-test="nodelFile"]')).toHaveLength(0)
   })
 })
 
