@@ -14,6 +14,7 @@ import type {
   LumoSignature,
   LumoSignatureRequest,
   MoveFileRequest,
+  MoveTargetFolder,
   MoveFolderQuery,
   OlderResourceRecord,
   OperationFileRequest,
@@ -22,9 +23,12 @@ import type {
   TeacherFileItem,
 } from './fileTypes'
 
-/** Current pages get a PageResult; the older pages a plain array of OlderResourceRecord. */
+/**
+ * Current pages get a PageResult; the older pages a plain array of OlderResourceRecord, or of
+ * MoveTargetFolder for their move targets (tell them apart with Array.isArray).
+ */
 export const listFolder = (params: ListFolderQuery) =>
-  apiRequest<PageResult<ResourceRecord> | OlderResourceRecord[]>({ url: '/stsOssFile/listFolder', method: 'get', params })
+  apiRequest<PageResult<ResourceRecord> | OlderResourceRecord[] | MoveTargetFolder[]>({ url: '/stsOssFile/listFolder', method: 'get', params })
 
 export const lumoSignature = (data?: LumoSignatureRequest) =>
   apiRequest<LumoSignature>({ url: '/frameUser/lumoSignature', method: 'post', data })

@@ -41,6 +41,14 @@ export interface OlderResourceRecord extends Open {
   contentId?: number
 }
 
+/** A node of the older move dialog's folder tree (the move-target listing); child folders in `list`, else in `ossTeacherFileFolderList`. */
+export interface MoveTargetFolder extends Open {
+  id: number
+  fileFolderName: string
+  list?: MoveTargetFolder[] | null
+  ossTeacherFileFolderList?: MoveTargetFolder[] | null
+}
+
 /** The listing query in its several forms (current, move tree, older desktop, older tablet, move targets). */
 export interface ListFolderQuery {
   id?: Id

@@ -48,19 +48,25 @@ export function toRecord(state: FixtureState, n: ResourceNode) {
   }
 }
 
-/** The older record, merged over the current one so that pages of both generations find their fields. */
-export function toOlderRecord(state: FixtureState, n: ResourceNode) {
+/** The older record alone: the name with its extension, the kind in folderType and favoriteId. */
+export function toOlderOnlyRecord(state: FixtureState, n: ResourceNode) {
   const showExt = n.fileType && n.fileType !== 'wk' && n.fileType !== 'zyda'
   return {
-    ...toRecord(state, n),
     fileId: n.id,
     favoriteId: n.type === 1 ? 0 : n.id,
     folderType: n.type === 0 ? 0 : 1,
     fileFolderName: n.fileOriginalName + (showExt ? `.${n.fileType}` : ''),
+    createTime: n.createTime,
     fileSize: n.type === 2 ? (n.fileSize ?? 0) : entryCount(state, n),
+    parentId: n.parentId,
     filePath: n.fileUuidName,
     contentId: n.sourceId ?? n.id,
   }
+}
+
+/** The older record, merged over the current one so that pages of both generations find their fields. */
+export function toOlderRecord(state: FixtureState, n: ResourceNode) {
+  return { ...toRecord(state, n), ...toOlderOnlyRecord(state, n) }
 }
 
 /** A move target of the older pages; its child folders travel in `list`. */
@@ -148,9 +154,23 @@ function listing(ctx: Ctx) {
     const list = sorted(pool.filter((n) => !search || n.fileOriginalName.toLowerCase().includes(search)))
     return ok(page(list.map((n) => toRecord(state, n)), ctx.paging(30)))
   }
-  // Older desktop form {id, type, pageNo, pageSize}: a plain array of the page.
+  // Older desktop form {id, type, pageNo, pageSize} (no materialName): a plain array of the page, in the
+  // older shape only; the collection with both shapes' fields (the desktop page reads it as current
+  // records, the tablet page as older ones).
   const list = sorted(childrenOf(state, library, folderId))
-  return ok(page(list, ctx.paging(20)).list.map((n) => toOlderRecord(state, n)))
+  const shape = library === 3 ? toOlderRecord : toOlderOnlyRecord
+  return ok(page(list, ctx.paging(20)).list.map((n) => shape(state, n)))
+}
+
+/** The body of the older delete and move requests: numbers only, anything else is no item. */
+function teacherFileItems(ctx: Ctx): Array<{ fileId: number; fileType: number }> {
+  const body = Array.isArray(ctx.req.body) ? (ctx.req.body as Array<{ fileId?: unknown; fileType?: unknown }>) : []
+  return body.map((i) => ({ fileId: typeof i.fileId === 'number' ? i.fileId : NaN, fileType: typeof i.fileType === 'number' ? i.fileType : NaN }))
+}
+
+/** The older requests number the kinds apart: 0 a folder, 1 a file, −1 an entry drawn as a folder. */
+function sameOlderKind(n: ResourceNode, fileType: number): boolean {
+  return fileType === (n.type === 1 ? 0 : n.type === 2 ? 1 : -1)
 }
 
 function signature(ctx: Ctx, extra: Record<string, unknown> = {}) {
@@ -267,15 +287,18 @@ export const fileRoutes: Route[] = [
     return ok({ id }, '上传成功')
   }),
   route('POST', '/teacherFile/moveFolder', (ctx) => {
-    const items = Array.isArray(ctx.req.body) ? (ctx.req.body as Array<{ fileId?: unknown }>) : []
+    const items = teacherFileItems(ctx)
     if (!items.length) return fail('请选择要移动的文件')
-    const err = moveNodes(ctx.state, items.map((i) => Number(i.fileId)), ctx.qNum('fileId') ?? 0)
+    const nodes = items.map((i) => findNode(ctx.state, i.fileId))
+    if (nodes.some((n, i) => !n || !sameOlderKind(n, items[i].fileType))) return fail('文件类型错误')
+    const err = moveNodes(ctx.state, items.map((i) => i.fileId), ctx.qNum('fileId') ?? 0)
     return err ? fail(err) : ok(true, '移动成功')
   }),
   route('POST', '/teacherFile/delMyFolderOrFile', (ctx) => {
-    const items = Array.isArray(ctx.req.body) ? (ctx.req.body as Array<{ fileId?: unknown }>) : []
-    const nodes = items.map((i) => findNode(ctx.state, Number(i.fileId)))
+    const items = teacherFileItems(ctx)
+    const nodes = items.map((i) => findNode(ctx.state, i.fileId))
     if (!nodes.length || nodes.some((n) => !n || n.library < 3)) return fail('文件不存在')
+    if (nodes.some((n, i) => !sameOlderKind(n!, items[i].fileType))) return fail('文件类型错误')
     for (const n of nodes as ResourceNode[]) removeNode(ctx.state, n)
     return ok(true, '删除成功')
   }),
