@@ -138,6 +138,32 @@ describe('state changes', () => {
     const tablet = await call('GET', `/stsOssFile/listFolder?folderIds[]=${idOf('备课资料')}&operationType=1&pageNum=1&pageSize=20`)
     expect(names(tablet.json?.data.list)).toEqual(['空文件夹', '任务答案'])
   })
+
+  it('tells the older listing by its missing materialName: the older shape only, the collection with both', async () => {
+    const older = await call('GET', '/stsOssFile/listFolder?id=0&type=4&pageNo=1&pageSize=20')
+    expect(Array.isArray(older.json?.data)).toBe(true)
+    const file = older.json?.data.find((r: { fileFolderName: string }) => r.fileFolderName === '我的教案.docx')
+    expect(Object.keys(file).sort()).toEqual(['contentId', 'createTime', 'favoriteId', 'fileFolderName', 'fileId', 'filePath', 'fileSize', 'folderType', 'parentId'])
+    expect(file).toMatchObject({ folderType: 1, favoriteId: file.fileId })
+    const collection = await call('GET', '/stsOssFile/listFolder?id=0&type=3&pageNo=1&pageSize=20')
+    expect(collection.json?.data[0]).toMatchObject({ id: expect.any(Number), type: 1, fileOriginalName: '常用收藏', fileId: expect.any(Number), fileFolderName: '常用收藏' })
+    const current = await call('GET', '/stsOssFile/listFolder?id=0&type=4&pageNo=1&pageSize=20&materialName=')
+    expect(current.json?.data).toMatchObject({ total: expect.any(Number), list: expect.any(Array) })
+  })
+
+  it('deletes and moves older items only when each kind is named as the older requests number it', async () => {
+    const top = await call('GET', '/stsOssFile/listFolder?id=0&type=4&pageNo=1&pageSize=20')
+    const byName = (name: string) => top.json?.data.find((r: { fileFolderName: string }) => r.fileFolderName === name)
+    const folder = byName('空文件夹').fileId
+    const file = byName('我的教案.docx').fileId
+    for (const body of [[{ fileId: file, fileType: 0 }], [{ fileId: folder, fileType: null }], [{ fileId: String(file), fileType: 1 }]]) {
+      expect((await call('POST', '/teacherFile/delMyFolderOrFile', { body })).json?.code).toBe(1)
+      expect((await call('POST', `/teacherFile/moveFolder?fileId=${folder}`, { body })).json?.code).toBe(1)
+    }
+    expect((await call('POST', `/teacherFile/moveFolder?fileId=${folder}`, { body: [{ fileId: file, fileType: 1 }] })).json?.code).toBe(0)
+    expect((await call('POST', '/teacherFile/delMyFolderOrFile', { body: [{ fileId: folder, fileType: 0 }] })).json?.code).toBe(0)
+    expect(server.state.resources.some((n) => n.id === file)).toBe(false)
+  })
 })
 
 describe('a teacher’s own classes', () => {
