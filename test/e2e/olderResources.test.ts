@@ -175,7 +175,7 @@ describe('older my files', () => {
 })
 
 describe('older collection', () => {
-  it('plays a file at the stand-in player from its position, and deletes by numeric ids', async () => {
+  it('plays a file at the stand-in player from its position, every entry but folders', async () => {
     const page = await open('/home/message/mycollection')
     expect(listings()).toEqual([{ id: '0', type: '3', pageNo: '1', pageSize: '20' }])
     const entries = (await names(page)).filter((name) => name !== '常用收藏')

@@ -63,7 +63,8 @@ export function requireDesktop(): DesktopApi {
 const DOWNLOAD_MARK_MS = 3000
 let downloadMarkUntil = 0
 
-function isWebAddress(url: string): boolean {
+/** An http or https address: the only kind the window may fetch or be sent to. */
+export function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url)
     return protocol === 'http:' || protocol === 'https:'

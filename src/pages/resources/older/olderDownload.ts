@@ -4,7 +4,7 @@
 import { getPriSts, getStsUrl } from '@/api'
 import { StsFileType, type StsUrlRequest } from '@/api/types'
 import { notice } from '@/components/dialogs'
-import { requireDesktop } from '@/platform/desktop'
+import { isWebAddress, requireDesktop } from '@/platform/desktop'
 import { downloadToFile } from '@/services/downloader'
 
 export interface OlderCredentials {
@@ -35,15 +35,6 @@ export async function fetchOlderCredentials(): Promise<OlderCredentials | null> 
 /** The signed-address request: the object key with the three credential fields when there are some. */
 export function signedAddressRequest(filePath: string, credentials: OlderCredentials | null): StsUrlRequest {
   return credentials ? { ...credentials, fileName: filePath } : { fileName: filePath }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 const FAILED_TEXT = '文件下载失败'
