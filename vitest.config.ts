@@ -1,5 +1,16 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
+
+/**
+ * E2e files run side by side, each with its own stand-ins and browser: half the cores, at most four (each
+ * file drives a Chromium, and other work shares the machine). E2E_WORKERS=N sets the number.
+ */
+function e2eWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS)
+  if (Number.isInteger(asked) && asked > 0) return asked
+  return Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)))
+}
 
 export default mergeConfig(
   viteConfig,
@@ -23,7 +34,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['test/e2e/**/*.test.ts'],
             globalSetup: ['test/e2e/globalSetup.ts'],
-            fileParallelism: false,
+            maxWorkers: e2eWorkers(),
             testTimeout: 60_000,
             hookTimeout: 120_000,
           },

@@ -1,13 +1,17 @@
-// Once per e2e run: reserve the stand-ins' loopback ports and build the pages against them.
+// Once per e2e run: build the pages against the stand-ins, once for every test file. The ports baked into
+// the build are held here for the run, and no stand-in listens on them: each file's stack serves the build
+// with its own ports put in their place (test/e2e/harness.ts), so files run side by side, and an address
+// that escaped that move fails at once instead of reaching another file's stand-ins.
 // Each run builds into its own folder under dist-test/, so runs started side by side in one work tree
-// never serve each other's pages (the ports are baked into the build).
+// never serve each other's pages.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { createServer, type Server } from 'node:net'
 import { resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { buildPages, projectRoot, standInEnv, type StandInPorts } from '../stand-ins/standInBuild'
 
 export interface E2eContext {
+  /** The ports baked into the build: held, never served (each stack has its own). */
   ports: StandInPorts
   /** The built pages (index.html, and the test entries under test/e2e/entries/). */
   distDir: string
@@ -30,39 +34,38 @@ interface BuildRecord {
   ports: StandInPorts
 }
 
-function freePort(): Promise<number> {
+/** Listens on a loopback port (a new one for 0) and drops every connection made to it. */
+function holdPort(port: number): Promise<Server> {
   return new Promise((done, fail) => {
-    const server = createServer()
+    const server = createServer((socket) => socket.destroy())
     server.unref()
     server.once('error', fail)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      server.close(() => done(port))
-    })
+    server.listen(port, '127.0.0.1', () => done(server))
   })
 }
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const server = createServer()
-    server.once('error', () => done(false))
-    server.listen(port, '127.0.0.1', () => server.close(() => done(true)))
-  })
+interface HeldPorts {
+  ports: StandInPorts
+  release(): void
 }
 
-async function reservePorts(): Promise<StandInPorts> {
-  const taken = new Set<number>()
-  const next = async (): Promise<number> => {
-    for (;;) {
-      const port = await freePort()
-      if (!taken.has(port)) {
-        taken.add(port)
-        return port
-      }
-    }
+/** Holds the given ports, or four new ones; null when one of the given ports is taken. */
+async function holdPorts(wanted?: StandInPorts): Promise<HeldPorts | null> {
+  const servers: Server[] = []
+  const release = () => servers.forEach((server) => server.close())
+  const hold = async (port = 0) => {
+    const server = await holdPort(port)
+    servers.push(server)
+    const address = server.address()
+    return typeof address === 'object' && address ? address.port : port
   }
-  return { pages: await next(), school: await next(), oss: await next(), player: await next() }
+  try {
+    const ports = { pages: await hold(wanted?.pages), school: await hold(wanted?.school), oss: await hold(wanted?.oss), player: await hold(wanted?.player) }
+    return { ports, release }
+  } catch {
+    release()
+    return null
+  }
 }
 
 function latestBuild(): BuildRecord | null {
@@ -74,13 +77,12 @@ function latestBuild(): BuildRecord | null {
   }
 }
 
-/** E2E_SKIP_BUILD=1 reuses the last build, and with it the ports baked into it, when they are still free. */
-async function reusableBuild(): Promise<BuildRecord | null> {
+/** E2E_SKIP_BUILD=1 reuses the last build when the ports baked into it can be held again. */
+async function reusableBuild(): Promise<{ record: BuildRecord; held: HeldPorts } | null> {
   if (process.env.E2E_SKIP_BUILD !== '1') return null
   const record = latestBuild()
-  if (!record) return null
-  for (const port of Object.values(record.ports)) if (!(await portIsFree(port))) return null
-  return record
+  const held = record && (await holdPorts(record.ports))
+  return record && held ? { record, held } : null
 }
 
 function processAlive(pid: number): boolean {
@@ -103,22 +105,32 @@ function pruneRuns(keep: string[]): void {
   }
 }
 
-export default async function setup(project: TestProject): Promise<() => void> {
-  let record = await reusableBuild()
-  const builtHere = record === null
-  if (!record) {
-    const ports = await reservePorts()
-    const dir = resolve(BASE, `run-${ports.pages}-${process.pid}`)
+async function freshBuild(): Promise<{ record: BuildRecord; held: HeldPorts }> {
+  const held = await holdPorts()
+  if (!held) throw new Error('No free loopback ports for the e2e build')
+  const { ports } = held
+  const dir = resolve(BASE, `run-${ports.pages}-${process.pid}`)
+  try {
     await buildPages({ mode: 'test', outDir: dir, env: standInEnv(ports) })
-    record = { dir, ports }
-    writeFileSync(LATEST, JSON.stringify(record))
+  } catch (error) {
+    held.release()
+    throw error
   }
+  const record = { dir, ports }
+  writeFileSync(LATEST, JSON.stringify(record))
+  return { record, held }
+}
+
+export default async function setup(project: TestProject): Promise<() => void> {
+  const reused = await reusableBuild()
+  const { record, held } = reused ?? (await freshBuild())
   const { dir, ports } = record
   pruneRuns([dir, latestBuild()?.dir ?? dir])
   project.provide('e2e', { ports, distDir: dir, projectRoot, env: standInEnv(ports) })
 
   return () => {
+    held.release()
     // Keep this run's build only while it is the latest one (E2E_SKIP_BUILD may want it).
-    if (builtHere && latestBuild()?.dir !== dir) rmSync(dir, { recursive: true, force: true })
+    if (!reused && latestBuild()?.dir !== dir) rmSync(dir, { recursive: true, force: true })
   }
 }

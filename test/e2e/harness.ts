@@ -1,5 +1,6 @@
-// The e2e stack: the stand-in servers on the ports reserved by globalSetup, the built pages, and
-// Debian's Chromium driven by playwright-core. One stack per test file:
+// The e2e stack: the stand-in servers on ports of their own, the built pages (served with the ports
+// baked into them moved to this stack's), and Debian's Chromium driven by playwright-core. One stack per
+// test file, so that files run side by side:
 //   beforeAll(async () => { stack = await startStack() }); afterAll(() => stack.close())
 //   beforeEach(() => stack.school.reset())
 import { randomUUID } from 'node:crypto'
@@ -143,17 +144,20 @@ export function routePath(page: Page): Promise<string> {
 }
 
 export async function startStack(): Promise<Stack> {
-  const { ports, distDir } = inject('e2e')
+  const { ports: built, distDir } = inject('e2e')
   const started: Array<{ close(): Promise<void> }> = []
   try {
-    const school = await startSchoolServer({ port: ports.school, host: '127.0.0.1' })
+    const school = await startSchoolServer({ host: '127.0.0.1' })
     started.push(school)
-    const oss = await startOssServer({ port: ports.oss })
+    const oss = await startOssServer()
     started.push(oss)
     await linkStandIns(school, oss)
-    const player = await startPlayerServer({ port: ports.player, host: '127.0.0.1' })
+    const player = await startPlayerServer({ host: '127.0.0.1' })
     started.push(player)
-    const pages = await startPagesServer({ root: distDir, port: ports.pages })
+    const pages = await startPagesServer({
+      root: distDir,
+      relocate: { builtPages: built.pages, ports: { [built.school]: school.port, [built.oss]: oss.port, [built.player]: player.port } },
+    })
     started.push(pages)
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
     started.push(browser)
@@ -226,9 +230,9 @@ export async function startStack(): Promise<Stack> {
       player,
       pages,
       pagesUrl: pages.url,
-      playerOrigin: `http://127.0.0.1:${ports.player}`,
-      apiHostDev: `http://127.0.0.1:${ports.school}`,
-      apiHostProd: `http://localhost:${ports.school}`,
+      playerOrigin: `http://127.0.0.1:${player.port}`,
+      apiHostDev: `http://127.0.0.1:${school.port}`,
+      apiHostProd: `http://localhost:${school.port}`,
       browser,
       openPage,
       async close() {

@@ -22,15 +22,29 @@ export interface PagesServerOptions {
   host?: string
   /** Script text put first into the head of every served HTML page (the trial mode's bridge). */
   headScript?: string
+  /**
+   * Loopback ports baked into the build → the ports of the stand-ins it is served with (the build's own
+   * pages port is this server's): one build serves every e2e file, each on stand-ins of its own.
+   */
+  relocate?: { builtPages: number; ports: Record<number, number> }
+}
+
+/** Rewrites the loopback addresses of the given ports ("127.0.0.1:N", "localhost:N") in a text. */
+function portRewriter(ports: Record<number, number>): (text: string) => string {
+  return (text) =>
+    text.replace(/(127\.0\.0\.1|localhost):(\d+)/g, (whole, host: string, port: string) => {
+      const to = ports[Number(port)]
+      return to === undefined ? whole : `${host}:${to}`
+    })
 }
 
 /**
  * The policy the build wrote beside the pages, with the head script admitted by its hash. A build
  * without one fails loudly: the tests would otherwise run the pages under no policy at all.
  */
-async function contentPolicyOf(root: string, headScript: string | undefined): Promise<string> {
+async function contentPolicyOf(root: string, headScript: string | undefined, rewrite: (text: string) => string): Promise<string> {
   const file = resolve(root, PAGE_POLICY_FILE)
-  const policy = parsePagePolicy(await readFile(file, 'utf8').catch(() => ''))
+  const policy = parsePagePolicy(rewrite(await readFile(file, 'utf8').catch(() => '')))
   if (!policy) throw new Error(`No page policy at ${file}: build the pages again`)
   return headScript ? withSources(policy.contentSecurityPolicy, 'script-src', [await hashSource(headScript)]) : policy.contentSecurityPolicy
 }
@@ -134,12 +148,19 @@ function serveGenerated(url: URL, res: ServerResponse): void {
   next()
 }
 
+/** Types whose text can name the stand-ins' addresses. */
+const TEXT_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json'])
+
 export async function startPagesServer(opts: PagesServerOptions): Promise<PagesServer> {
   const root = resolve(opts.root)
-  const contentPolicy = await contentPolicyOf(root, opts.headScript)
   const bridges = new Map<string, StandInBridge>()
   const seeds = new Map<string, StorageSeed>()
   const sockets = new Set<Socket>()
+  // Both known once the server listens: a relocated build names this server's own port too.
+  let rewrite = (text: string) => text
+  let contentPolicy = ''
+  /** Relocated texts, read once (the build does not change while it is served). */
+  const relocated = new Map<string, Buffer>()
 
   const serveStatic = async (pathname: string, res: ServerResponse) => {
     let relative: string
@@ -167,10 +188,16 @@ export async function startPagesServer(opts: PagesServerOptions): Promise<PagesS
       'Content-Security-Policy': contentPolicy,
     }
     if (ext === '.html' && opts.headScript) {
-      const html = await readFile(file, 'utf8')
+      const html = rewrite(await readFile(file, 'utf8'))
       const script = `<script>${opts.headScript}</script>`
       const withScript = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => m + script) : script + html
       res.writeHead(200, headers).end(withScript)
+      return
+    }
+    if (opts.relocate && TEXT_TYPES.has(ext)) {
+      let body = relocated.get(file)
+      if (!body) relocated.set(file, (body = Buffer.from(rewrite(await readFile(file, 'utf8')))))
+      res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body)
       return
     }
     res.writeHead(200, { ...headers, 'Content-Length': String(info.size) })
@@ -233,6 +260,13 @@ export async function startPagesServer(opts: PagesServerOptions): Promise<PagesS
   })
   const port = (server.address() as AddressInfo).port
   const origin = `http://127.0.0.1:${port}`
+  if (opts.relocate) rewrite = portRewriter({ ...opts.relocate.ports, [opts.relocate.builtPages]: port })
+  try {
+    contentPolicy = await contentPolicyOf(root, opts.headScript, rewrite)
+  } catch (error) {
+    await new Promise<void>((done) => server.close(() => done()))
+    throw error
+  }
   // The app's own page: this server's port on loopback (the trial may be opened as localhost too).
   const isOwnPage = (address: string) => {
     try {
