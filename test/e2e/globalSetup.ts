@@ -49,23 +49,27 @@ interface HeldPorts {
   release(): void
 }
 
-/** Holds the given ports, or four new ones; null when one of the given ports is taken. */
-async function holdPorts(wanted?: StandInPorts): Promise<HeldPorts | null> {
+/**
+ * Holds four new ports, or the given ones that are still free (a run beside this one may hold the same
+ * build's ports: they stay unserved all the same).
+ */
+async function holdPorts(wanted?: StandInPorts): Promise<HeldPorts> {
   const servers: Server[] = []
   const release = () => servers.forEach((server) => server.close())
   const hold = async (port = 0) => {
-    const server = await holdPort(port)
-    servers.push(server)
-    const address = server.address()
-    return typeof address === 'object' && address ? address.port : port
+    try {
+      const server = await holdPort(port)
+      servers.push(server)
+      const address = server.address()
+      return typeof address === 'object' && address ? address.port : port
+    } catch (error) {
+      if (wanted) return port
+      release()
+      throw error
+    }
   }
-  try {
-    const ports = { pages: await hold(wanted?.pages), school: await hold(wanted?.school), oss: await hold(wanted?.oss), player: await hold(wanted?.player) }
-    return { ports, release }
-  } catch {
-    release()
-    return null
-  }
+  const ports = { pages: await hold(wanted?.pages), school: await hold(wanted?.school), oss: await hold(wanted?.oss), player: await hold(wanted?.player) }
+  return { ports, release }
 }
 
 function latestBuild(): BuildRecord | null {
@@ -77,12 +81,20 @@ function latestBuild(): BuildRecord | null {
   }
 }
 
-/** E2E_SKIP_BUILD=1 reuses the last build when the ports baked into it can be held again. */
+/** E2E_SKIP_BUILD=1 reuses the last build. */
 async function reusableBuild(): Promise<{ record: BuildRecord; held: HeldPorts } | null> {
-  if (process.env.E2E_SKIP_BUILD !== '1') return null
-  const record = latestBuild()
-  const held = record && (await holdPorts(record.ports))
-  return record && held ? { record, held } : null
+  const record = process.env.E2E_SKIP_BUILD === '1' ? latestBuild() : null
+  return record ? { record, held: await holdPorts(record.ports) } : null
+}
+
+const IN_USE = /^\.in-use-(\d+)$/
+
+/** Whether another run that is still going serves this folder's pages (one that reused it, say). */
+function usedByOthers(dir: string): boolean {
+  return readdirSync(dir).some((name) => {
+    const pid = Number(IN_USE.exec(name)?.[1] ?? 0)
+    return pid > 0 && pid !== process.pid && processAlive(pid)
+  })
 }
 
 function processAlive(pid: number): boolean {
@@ -94,20 +106,19 @@ function processAlive(pid: number): boolean {
   }
 }
 
-/** Removes the folders of runs that have ended, except the latest build. */
+/** Removes the folders of runs that have ended and that no run still uses, except the latest build. */
 function pruneRuns(keep: string[]): void {
   if (!existsSync(BASE)) return
   for (const name of readdirSync(BASE)) {
     const dir = resolve(BASE, name)
     const run = /^run-\d+-(\d+)$/.exec(name)
-    if (!run || keep.includes(dir) || processAlive(Number(run[1]))) continue
+    if (!run || keep.includes(dir) || processAlive(Number(run[1])) || usedByOthers(dir)) continue
     rmSync(dir, { recursive: true, force: true })
   }
 }
 
 async function freshBuild(): Promise<{ record: BuildRecord; held: HeldPorts }> {
   const held = await holdPorts()
-  if (!held) throw new Error('No free loopback ports for the e2e build')
   const { ports } = held
   const dir = resolve(BASE, `run-${ports.pages}-${process.pid}`)
   try {
@@ -125,12 +136,15 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const reused = await reusableBuild()
   const { record, held } = reused ?? (await freshBuild())
   const { dir, ports } = record
+  const marker = resolve(dir, `.in-use-${process.pid}`)
+  writeFileSync(marker, '')
   pruneRuns([dir, latestBuild()?.dir ?? dir])
   project.provide('e2e', { ports, distDir: dir, projectRoot, env: standInEnv(ports) })
 
   return () => {
     held.release()
+    rmSync(marker, { force: true })
     // Keep this run's build only while it is the latest one (E2E_SKIP_BUILD may want it).
-    if (!reused && latestBuild()?.dir !== dir) rmSync(dir, { recursive: true, force: true })
+    if (!reused && latestBuild()?.dir !== dir && !usedByOthers(dir)) rmSync(dir, { recursive: true, force: true })
   }
 }
