@@ -51,7 +51,8 @@ export interface MoveTargetFolder extends Open {
 
 /** The listing query in its several forms (current, move tree, older desktop, older tablet, move targets). */
 export interface ListFolderQuery {
-  id?: Id
+  /** An array only in the tablet collection's move targets (sent as id[]=a&id[]=b). */
+  id?: Id | Id[]
   type?: ResourceLibraryType | number
   pageNo?: number
   pageSize?: number
