@@ -8,8 +8,9 @@ import { desktopBridgeScript } from '../test/stand-ins/desktopBridge'
 import { startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startPlayerServer } from '../test/stand-ins/playerPage'
-import { startSchoolServer } from '../test/stand-ins/schoolServer'
+import { FIXTURE_TOKENS, startSchoolServer } from '../test/stand-ins/schoolServer'
 import { linkStandIns } from '../test/stand-ins/linkStandIns'
+import { trialTabletHostScript } from '../test/stand-ins/tabletHostTrial'
 import { buildPages, projectRoot, standInEnv, type StandInPorts } from '../test/stand-ins/standInBuild'
 
 function port(name: string, fallback: number): number {
@@ -42,12 +43,13 @@ try {
   await linkStandIns(school, oss)
   const player = await startPlayerServer({ port: ports.player, host })
   closers.push(() => player.close())
-  // The bridge script goes into every page the server hands out, as the preload would be there in the shell.
+  // The bridge script goes into every page the server hands out, as the preload would be there in the shell;
+  // under a browser's iPad emulation the stand-in tablet host comes with it.
   const pages = await startPagesServer({
     root: distDir,
     port: ports.pages,
     host,
-    headScript: desktopBridgeScript({ origin: '', bridgeId: 'trial' }),
+    headScript: `${desktopBridgeScript({ origin: '', bridgeId: 'trial' })}\n${trialTabletHostScript({ token: FIXTURE_TOKENS.teacher01 })}`,
   })
   closers.push(() => pages.close())
   const bridge = await pages.createBridge(
@@ -77,6 +79,7 @@ console.log(`
   Sign in   teacher01 / Qelvo2026   (teacher02 / Qelvo2026 must change the password first)
   Share     http://127.0.0.1:${ports.pages}/index.html#/sharePage?id=8801
   Task      http://127.0.0.1:${ports.pages}/index.html#/homeworkShare?id=8803&true   (a marked answer: ?id=8810&false)
+  Tablet    http://127.0.0.1:${ports.pages}/index.html#/messageIpd   (with the browser's iPad emulation)
 
   School server  http://127.0.0.1:${ports.school}   object store  http://127.0.0.1:${ports.oss}
   Files of the app (drafts, logs, downloads): ${appDataDir}
