@@ -37,6 +37,18 @@ export function signedAddressRequest(filePath: string, credentials: OlderCredent
   return credentials ? { ...credentials, fileName: filePath } : { fileName: filePath }
 }
 
+/** The signed address of an entry's object ('' when the reply holds no text); null when refused or failed. */
+export async function fetchSignedAddress(filePath: string | undefined, credentials: OlderCredentials | null): Promise<string | null> {
+  try {
+    const { data } = await getStsUrl(signedAddressRequest(filePath ?? '', credentials))
+    // A refusal was announced by the HTTP client.
+    if (data.code !== 0) return null
+    return typeof data.data === 'string' ? data.data : ''
+  } catch {
+    return null
+  }
+}
+
 const FAILED_TEXT = '文件下载失败'
 
 /**
@@ -47,15 +59,8 @@ export async function downloadOlderEntry(
   entry: { filePath?: string; fileFolderName: string },
   credentials: OlderCredentials | null,
 ): Promise<boolean> {
-  let address: string
-  try {
-    const { data } = await getStsUrl(signedAddressRequest(entry.filePath ?? '', credentials))
-    // A refusal was announced by the HTTP client.
-    if (data.code !== 0) return false
-    address = typeof data.data === 'string' ? data.data : ''
-  } catch {
-    return false
-  }
+  const address = await fetchSignedAddress(entry.filePath, credentials)
+  if (address === null) return false
   if (!isWebAddress(address)) {
     console.log('下载地址不是网址，未下载', address)
     notice(FAILED_TEXT, { kit: 'mobile', type: 'error' })

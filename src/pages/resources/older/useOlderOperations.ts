@@ -27,6 +27,12 @@ export interface OlderOperationsContext<T> {
   isFolder: (entry: T) => boolean
   /** Lists the open folder again. */
   reload: () => unknown
+  /** `addFolder`'s body for a name in the open folder; default the older desktop pages' form. */
+  newFolderBody?: (name: string, parentId: number) => AddFolderRequest
+  /** The move targets for the `fileId`s of the selection (null: refused); default the older desktop pages' request. */
+  moveTargets?: (fileIds: number[]) => Promise<MoveTargetFolder[] | null>
+  /** "x" and closing the move dialog leave the ticks as they are (the tablet pages). */
+  keepTicks?: boolean
 }
 
 /** The older numbering of the libraries in the move-target request: 1 my files, 0 my collection. */
@@ -40,6 +46,17 @@ async function succeeded(request: () => Promise<{ data: { code: number | string 
   } catch {
     return false
   }
+}
+
+function olderNewFolderBody(library: OwnLibrary, name: string, parentId: number): AddFolderRequest {
+  const body: AddFolderRequest = { fileFolderName: name, folderType: library }
+  if (parentId !== 0) body.parentId = parentId
+  return body
+}
+
+async function olderMoveTargets(library: OwnLibrary, fileIds: number[]): Promise<MoveTargetFolder[] | null> {
+  const { data } = await listFolder({ folderIds: fileIds, operationType: OPERATION_TYPE[library], pageNo: 1, pageSize: MOVE_TARGETS_PAGE_SIZE })
+  return data.code === 0 && Array.isArray(data.data) ? (data.data as MoveTargetFolder[]) : null
 }
 
 export function useOlderOperations<T>(ctx: OlderOperationsContext<T>) {
@@ -72,10 +89,10 @@ export function useOlderOperations<T>(ctx: OlderOperationsContext<T>) {
     openMenu.value = null
   }
 
-  /** "x": select mode ends with nothing ticked. */
+  /** "x": select mode ends with nothing ticked (the tablet pages keep the ticks). */
   function onclickCloseSelect(): void {
     selecting.value = false
-    clearSelection()
+    if (!ctx.keepTicks) clearSelection()
   }
 
   function clearSelection(): void {
@@ -118,9 +135,7 @@ export function useOlderOperations<T>(ctx: OlderOperationsContext<T>) {
   async function onchangeclose(confirmed: boolean, name: string): Promise<void> {
     closeDialog()
     if (!confirmed) return
-    const body: AddFolderRequest = { fileFolderName: name, folderType: ctx.library }
-    const parentId = ctx.folderId()
-    if (parentId !== 0) body.parentId = parentId
+    const body = (ctx.newFolderBody ?? ((typed, parentId) => olderNewFolderBody(ctx.library, typed, parentId)))(name, ctx.folderId())
     if (await succeeded(() => addFolder(body))) void ctx.reload()
   }
 
@@ -178,15 +193,11 @@ export function useOlderOperations<T>(ctx: OlderOperationsContext<T>) {
       notice('无可移动至的文件夹', { kit: 'mobile' })
       return
     }
+    const fileIds = selectArr.value.map((entry) => ctx.itemOf(entry).fileId)
     try {
-      const { data } = await listFolder({
-        folderIds: selectArr.value.map((entry) => ctx.itemOf(entry).fileId),
-        operationType: OPERATION_TYPE[ctx.library],
-        pageNo: 1,
-        pageSize: MOVE_TARGETS_PAGE_SIZE,
-      })
-      if (data.code !== 0 || !Array.isArray(data.data)) return
-      movelist.value = data.data as MoveTargetFolder[]
+      const targets = await (ctx.moveTargets ?? ((ids) => olderMoveTargets(ctx.library, ids)))(fileIds)
+      if (!targets) return
+      movelist.value = targets
       dialog.value = 'move'
     } catch {
       // Announced by the HTTP client.
@@ -197,7 +208,7 @@ export function useOlderOperations<T>(ctx: OlderOperationsContext<T>) {
   function onchangemove(): void {
     closeDialog()
     movelist.value = []
-    clearSelection()
+    if (!ctx.keepTicks) clearSelection()
   }
 
   // ------------------------------------------------------------ share

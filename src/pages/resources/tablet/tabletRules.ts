@@ -2,8 +2,8 @@
 // level, which replies replace the entries, how an entry reads on a card and in a row, which menu it
 // offers, and the bodies of the new-folder and move-target requests.
 import type { AddFolderRequest, ApiReply, Id, ListFolderQuery, OlderResourceRecord } from '@/api/types'
-import { formatFileSize } from '../fileKind'
 import { PROTECTED_NAME } from '../listing/itemMenu'
+import { isOlderFolderLike, olderSizeText, olderTimeText, type OlderEntry } from '../olderEntry'
 
 /** The two own-file pages. */
 export type OwnPage = 'myfiles' | 'collection'
@@ -41,20 +41,16 @@ export function levelRecords(reply: Pick<ApiReply<unknown>, 'code' | 'data'>, ju
 
 /** What an own-file entry shows as its time: my files cuts a card's time to the minute. */
 export function ownTimeText(page: OwnPage, layout: TabletLayout, createTime: string | null | undefined): string {
-  const time = createTime ?? ''
-  return page === 'myfiles' && layout === 'card' ? time.slice(0, 16) : time
+  return page === 'myfiles' && layout === 'card' ? olderTimeText(createTime, 16) : (createTime ?? '')
 }
 
 /**
  * The count or size of an entry: what is drawn as a folder shows its entry count ("12项" on a card, the
  * bare 12 in a row), a file its size text in both layouts.
  */
-export function ownInfoText(entry: { fileType: number; fileSize?: number | null }, layout: TabletLayout): string {
-  if (entry.fileType === 0 || entry.fileType === 1) {
-    const count = entry.fileSize ?? 0
-    return layout === 'card' ? `${count}项` : String(count)
-  }
-  return formatFileSize(entry.fileSize)
+export function ownInfoText(entry: Pick<OlderEntry, 'fileType' | 'fileSize'>, layout: TabletLayout): string {
+  if (layout === 'row' && isOlderFolderLike(entry.fileType)) return String(entry.fileSize ?? 0)
+  return olderSizeText(entry)
 }
 
 export type OwnMenuAction = 'share' | 'edit' | 'delete'
@@ -94,3 +90,12 @@ export function moveTargetsQuery(page: OwnPage, fileIds: Id[]): ListFolderQuery 
 
 /** The move dialog's kind: 1 on my files, 0 on my collection. */
 export const ownMoveType = (page: OwnPage): 0 | 1 => (page === 'myfiles' ? 1 : 0)
+
+/**
+ * Whether a school-centre entry has the three dots: inside a folder only, never on the institution's
+ * centre; the region's on folders and files, the branch school's on every entry.
+ */
+export function centreHasMenu(centre: CentreNumber, atTop: boolean, kind: number): boolean {
+  if (centre === 0 || atTop) return false
+  return centre === 2 || kind === 1 || kind === 2
+}
