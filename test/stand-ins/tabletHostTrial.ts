@@ -37,7 +37,7 @@ const source = String.raw`
       var button = document.createElement('button');
       button.type = 'button';
       button.textContent = choice[0];
-      button.style.cssText = 'border:0;border-radius:4px;padding:4px 10px;cursor:pointer';
+      button.style.cssText = 'border:0;border-radius:4px;padding:4px 10px;cursor:pointer;background:white;color:rgb(27,42,74)';
       button.onclick = function () {
         var fn = window.changeListType;
         if (typeof fn === 'function') {
