@@ -193,6 +193,9 @@ describe('the list of every genre', () => {
     expect(src).toContain(`recordId=${SAMPLE_ANNOTATE_RECORD_ID}`)
     expect(await page.frameLocator('iframe[data-test="annotate-player"]').locator('#annotate').textContent()).toBe(`批注回放 ${SAMPLE_ANNOTATE_RECORD_ID}`)
     await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => Math.round(f.offsetHeight - f.offsetWidth * 0.5))).toBe(0)
+    // A narrower box after the load (a scroll bar, a smaller window) still gets the whole player.
+    await frame.evaluate((f: HTMLIFrameElement) => { f.style.width = `${f.offsetWidth - 120}px` })
+    await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => Math.round(f.offsetHeight - f.offsetWidth * 0.5))).toBe(0)
     const signs = stack.school.requests.filter((r) => r.path === '/SDKRestful/getSDKSign').map((r) => r.body)
     expect(signs).toEqual([{ appType: 'annotateSDKPlayer', recordId: SAMPLE_ANNOTATE_RECORD_ID, withoutC: true }])
 
