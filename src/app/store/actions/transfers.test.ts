@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { notices } from '@/api/notices'
-import { cancelUpload, makeStore, watchUpLoadParent, type AppStore } from '@/app/store'
+import { cancelUpload, changeMicroDrafts, draftsAccess, loadMicroDrafts, makeStore, sameDraftId, upsertDraft, watchUpLoadParent, withoutDraft, type AppStore } from '@/app/store'
 import type { DownloadTask, MicroDraft, UploadTask } from '@/app/store/types'
 import type { DesktopApi } from '@/platform/desktop'
 import { desktopStandIn } from '@/platform/desktop/standIn'
@@ -20,6 +20,7 @@ import { STAND_IN_ACCESS_KEY_ID, STAND_IN_SECURITY_TOKEN, type OssServer } from 
 import type { SchoolServer } from '../../../../test/stand-ins/schoolServer'
 import { useStandInServers } from '../../../../test/unit/standInServers'
 import { REGISTRATIONS_KEY } from './draftRegistrations'
+import { forgetReadDrafts } from './microDrafts'
 import { resendTiming, resetResendState } from './transfers'
 
 const servers = useStandInServers()
@@ -39,6 +40,7 @@ beforeEach(async () => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
   store = makeStore()
   resetResendState()
+  forgetReadDrafts()
   recorder = createStandInRecorder()
   useRecorder(recorder)
   appData = await mkdtemp(join(tmpdir(), 'qelvo-transfers-'))
@@ -339,7 +341,7 @@ describe('uploadSequel', () => {
     await writeFile(draftsFile, JSON.stringify([draftA, draftB]))
     store.commit('SET_MICRO_DRAFTS_File', draftsFile)
     store.commit('SET_MICRO_DRAFTS_Folder', drafts)
-    store.commit('SET_MICRO_DRAFTS', [draftA, draftB])
+    await loadMicroDrafts(draftsAccess(store))
   })
 
   const fileDrafts = async () => JSON.parse(await readFile(draftsFile, 'utf8')) as MicroDraft[]
@@ -381,17 +383,54 @@ describe('uploadSequel', () => {
     expect(existsSync(draftB.fineUrl)).toBe(true)
   })
 
-  it('registers a draft twice when two resends are under way together; the second removal finds nothing', async () => {
+  it('registers a draft once when two resends are under way together', async () => {
     await store.dispatch('uploadSequel', draftA)
     await store.dispatch('uploadSequel', { ...draftA })
     await expect.poll(() => recorder.saves.length).toBe(2)
     recorder.finish(0)
-    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
     recorder.finish(1)
-    await expect.poll(() => registrations()).toHaveLength(2)
-    await expect.poll(() => log.mock.calls.some((call) => call[0] === '给定的路径不存在，请给出正确的路径')).toBe(true)
-    expect(store.state.MicroInfo.microDrafts).toEqual([draftB])
+    await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
+    await expect.poll(() => store.state.MicroInfo.microDrafts).toEqual([draftB])
+    expect(registrations()).toHaveLength(1)
     expect(await fileDrafts()).toEqual([draftB])
+  })
+
+  it('registers nothing when the draft was deleted while its upload ran', async () => {
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    await changeMicroDrafts(draftsAccess(store), (list) => withoutDraft(list, draftA.id))
+    recorder.finish()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(registrations()).toHaveLength(0)
+    expect(await fileDrafts()).toEqual([draftB])
+  })
+
+  it.each([
+    ['an error', new Error('network')],
+    ['a result carrying an error', { error: 'OSS 403' }],
+  ])('keeps the draft pending when the upload ends with %s', async (_name, result) => {
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    recorder.finish(0, result)
+    await expect.poll(() => log.mock.calls.some((call) => call[0] === '微课草稿重传失败')).toBe(true)
+    expect(registrations()).toHaveLength(0)
+    expect(store.state.MicroInfo.microDrafts).toEqual([draftA, draftB])
+    expect(existsSync(draftA.fineUrl)).toBe(true)
+  })
+
+  it('keeps the latest list when a resend, a rename and a save land together', async () => {
+    const access = draftsAccess(store)
+    await store.dispatch('uploadSequel', draftA)
+    await expect.poll(() => recorder.saves.length).toBe(1)
+    const draftC = { ...draftB, id: 'c-1', recordId: undefined, name: '认识图形' }
+    recorder.finish()
+    const renamed = changeMicroDrafts(access, (list) => list.map((d) => (sameDraftId(d.id, draftB.id) ? { ...d, name: '认识钟表（二）' } : d)))
+    const saved = changeMicroDrafts(access, (list) => upsertDraft(list, draftC))
+    await Promise.all([renamed, saved])
+    await expect.poll(() => registrations()).toHaveLength(1)
+    await expect.poll(() => store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id, draftC.id])
+    await expect.poll(fileDrafts).toEqual(store.state.MicroInfo.microDrafts)
+    expect(store.state.MicroInfo.microDrafts[0].name).toBe('认识钟表（二）')
   })
 
   it('only removes a draft that a resend started after its registration names again', async () => {
@@ -447,7 +486,7 @@ describe('uploadSequel', () => {
     for (const draft of store.state.MicroInfo.microDrafts) await store.dispatch('uploadSequel', draft)
 
     await expect.poll(() => store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id])
-    expect(await fileDrafts()).toEqual([draftB])
+    await expect.poll(fileDrafts).toEqual([draftB])
     await expect.poll(() => existsSync(draftA.fineUrl)).toBe(false)
     expect(registrations()).toHaveLength(1)
     expect(recorder.saves.map((save) => save.folder)).toEqual([draftA.fineUrl, draftB.fineUrl]) // only B is sent again
@@ -460,31 +499,6 @@ describe('uploadSequel', () => {
     store.commit('SET_MICRO_DRAFTS', [...store.state.MicroInfo.microDrafts, draftC])
     recorder.finish()
     await expect.poll(() => store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id, draftC.id])
-    expect(await fileDrafts()).toEqual([draftB, draftC])
-  })
-
-  it('keeps a draft the recorder saves while the drafts file is being written', async () => {
-    const draftC = { ...draftB, id: 1773280000003, recordId: 'rec-c', name: '认识人民币' }
-    const bridge = window.desktop!
-    const write = bridge.writeTextFile
-    let saved = false
-    bridge.writeTextFile = (path, text) => {
-      const pending = write(path, text)
-      if (!saved) {
-        // The recorder upserts its draft into the list it sees (still holding A) and writes that list.
-        saved = true
-        const list = [...store.state.MicroInfo.microDrafts, draftC]
-        store.commit('SET_MICRO_DRAFTS', list)
-        void write(path, JSON.stringify(list))
-      }
-      return pending
-    }
-    await store.dispatch('uploadSequel', draftA)
-    await expect.poll(() => recorder.saves.length).toBe(1)
-    recorder.finish()
-    await expect.poll(() => log.mock.calls.some((call) => call[0] === '写入成功')).toBe(true)
-
-    expect(store.state.MicroInfo.microDrafts.map((d) => d.id)).toEqual([draftB.id, draftC.id])
     expect(await fileDrafts()).toEqual([draftB, draftC])
   })
 
@@ -512,16 +526,17 @@ describe('uploadSequel', () => {
     expect(notices.refused).toHaveBeenCalledTimes(clientNotices)
   })
 
-  it('keeps the list and the folder when the drafts file cannot be written', async () => {
+  it('keeps the folder and the file entry when the drafts file cannot be written', async () => {
     resendTiming.rewriteRetryMs = [5, 5]
-    store.commit('SET_MICRO_DRAFTS_File', join(appData, 'elsewhere', 'microDrafts.txt'))
+    window.desktop!.writeTextFile = () => Promise.resolve(false)
     await store.dispatch('uploadSequel', draftA)
     await expect.poll(() => recorder.saves.length).toBe(1)
     recorder.finish()
     await expect.poll(() => registrations()).toHaveLength(1)
     await expect.poll(() => log.mock.calls.some((call) => String(call[0]).startsWith('微课已登记，草稿文件未能更新'))).toBe(true)
 
-    expect(store.state.MicroInfo.microDrafts).toEqual([draftA, draftB])
+    expect(store.state.MicroInfo.microDrafts).toEqual([draftB])
+    expect(await fileDrafts()).toEqual([draftA, draftB])
     expect(existsSync(draftA.fineUrl)).toBe(true)
     expect(log).not.toHaveBeenCalledWith('写入成功')
   })

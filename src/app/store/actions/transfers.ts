@@ -7,11 +7,12 @@
 import { markRaw } from 'vue'
 import { createCourseFine, getPriSts, getSDKSign, getStsUrl, operationFile } from '@/api'
 import type { OperationFileRequest, StsCredentials } from '@/api/types'
-import { recorder } from '@/platform/recorder'
-import { removeFolder, writeJsonFile } from '@/services/draftFiles'
+import { uploadRecording } from '@/platform/recorder'
+import { removeFolder } from '@/services/draftFiles'
 import { downloadToFile, singleSegment } from '@/services/downloader'
 import { createOssClient, type OssClient } from '@/services/ossClient'
 import { forgetRegistrations, isRegistered, rememberRegistration } from './draftRegistrations'
+import { changeMicroDrafts, sameDraftId, withoutDraft } from './microDrafts'
 import { cancelRequested, forgetCancel } from './uploadCancel'
 import type {
   DownloadState,
@@ -148,13 +149,13 @@ export async function runDownload(ctx: DownloadContext, payload: { fileId: strin
 
 // ---------------------------------------------------------------- draft resend
 //
-// Two resends of one draft that are under way together both register it (the second removal finds
-// nothing to remove). A resend started once a registration is remembered only removes the draft.
+// A draft is registered only while it is still listed, and one registration of a draft runs at a time:
+// two resends under way together (two quick visits of the library) register it once, and a draft the
+// teacher deleted meanwhile is not registered at all. A resend started once a registration is remembered
+// (its drafts-file rewrite failed) only removes the draft.
 
 /** Pauses before the drafts file is written again when a rewrite after a registration fails. */
 export const resendTiming = { rewriteRetryMs: [500, 2000, 5000] as readonly number[] }
-
-const sameId = (a: MicroDraft['id'], b: MicroDraft['id']) => String(a) === String(b)
 
 function lastSegment(path: string): string {
   const parts = String(path ?? '').split(/[\\/]/)
@@ -175,56 +176,62 @@ export function isInsideDraftsFolder(folder: string, draftsFolder: string): bool
   return inner !== null && outer !== null && inner.length > outer.length + 1 && inner.startsWith(`${outer}/`)
 }
 
-/**
- * Writes the drafts file without the draft, tried again after a pause when the write fails. Always from the
- * list as it is now: drafts the recorder saves meanwhile must survive the rewrite. Should it save one while
- * the file is being written (its own write may still list this draft), the file is written again.
- */
-async function rewriteWithout(ctx: MicroInfoContext, draft: MicroDraft): Promise<boolean> {
-  const without = (list: MicroDraft[]) => list.filter((item) => !sameId(item.id, draft.id))
-  for (let attempt = 0; ; attempt++) {
-    try {
-      let source = ctx.state.microDrafts
-      await writeJsonFile(ctx.state.microDraftsFile, without(source))
-      for (let round = 0; round < 3 && ctx.state.microDrafts !== source; round++) {
-        source = ctx.state.microDrafts
-        await writeJsonFile(ctx.state.microDraftsFile, without(source))
-      }
-      return true
-    } catch {
-      if (attempt >= resendTiming.rewriteRetryMs.length) return false
-      await new Promise((resolve) => setTimeout(resolve, resendTiming.rewriteRetryMs[attempt]))
-    }
-  }
-}
+/** The same draft as recorded: its id and its recording. */
+const isListed = (list: readonly MicroDraft[], draft: MicroDraft) =>
+  list.some((item) => sameDraftId(item.id, draft.id) && String(item.recordId) === String(draft.recordId))
 
-/** A registered draft leaves the drafts file, the list and the disk. */
+/** A registered draft leaves the list and the file (tried again after a pause), then the disk. */
 async function removeRegistered(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
-  if (!(await rewriteWithout(ctx, draft))) {
-    // Remembered as registered: the next resend of this draft only removes it.
-    console.log('微课已登记，草稿文件未能更新，下次重传时移除', String(draft.id))
-    return
+  for (let attempt = 0; ; attempt++) {
+    const { written } = await changeMicroDrafts(ctx, (list) => withoutDraft(list, draft.id))
+    if (written) break
+    if (attempt >= resendTiming.rewriteRetryMs.length) {
+      // Remembered as registered: the next resend of this draft only removes it.
+      console.log('微课已登记，草稿文件未能更新，下次重传时移除', String(draft.id))
+      return
+    }
+    await new Promise((resolve) => setTimeout(resolve, resendTiming.rewriteRetryMs[attempt]))
   }
   console.log('写入成功')
-  ctx.commit('SET_MICRO_DRAFTS', ctx.state.microDrafts.filter((item) => !sameId(item.id, draft.id)))
   // Only once the file no longer lists the draft: a lost folder of a listed draft could not be resent.
   if (isInsideDraftsFolder(draft.fineUrl, ctx.state.microDraftsFolder)) await removeFolder(draft.fineUrl)
   else console.log('录制目录不在草稿目录内，未删除：' + draft.fineUrl)
 }
 
-async function registerDraft(ctx: MicroInfoContext, draft: MicroDraft, creds: StsCredentials): Promise<void> {
-  const file = ctx.state.microDraftsFile
-  const reply = await createCourseFine({
-    boxId: draft.boxId,
-    fineName: draft.name,
-    fineUrl: creds.uploadPath,
-    image: `${creds.uploadPath}/${lastSegment(draft.image)}`,
-    burningTime: draft.burningTime as number,
-    fileSize: draft.fileSize,
+/** Registrations under way, by drafts file and draft id. */
+const registering = new Map<string, Promise<void>>()
+
+/** Runs one registration step of a draft after any other of the same draft. */
+function oneAtATime(file: string, draft: MicroDraft, step: () => Promise<void>): Promise<void> {
+  const key = `${file}\n${String(draft.id)}`
+  const before = registering.get(key) ?? Promise.resolve()
+  const run = before.then(step)
+  const tail = run.catch(() => undefined)
+  registering.set(key, tail)
+  void tail.then(() => {
+    if (registering.get(key) === tail) registering.delete(key)
   })
-  if (reply.data.code !== 0) return
-  rememberRegistration(file, draft)
-  await removeRegistered(ctx, draft)
+  return run
+}
+
+function registerDraft(ctx: MicroInfoContext, draft: MicroDraft, creds: StsCredentials): Promise<void> {
+  const file = ctx.state.microDraftsFile
+  return oneAtATime(file, draft, async () => {
+    if (isRegistered(file, draft)) return removeRegistered(ctx, draft)
+    // Deleted, or registered by another resend meanwhile.
+    if (!isListed(ctx.state.microDrafts, draft)) return
+    const reply = await createCourseFine({
+      boxId: draft.boxId,
+      fineName: draft.name,
+      fineUrl: creds.uploadPath,
+      image: `${creds.uploadPath}/${lastSegment(draft.image)}`,
+      burningTime: draft.burningTime as number,
+      fileSize: draft.fileSize,
+    })
+    if (reply.data.code !== 0) return
+    rememberRegistration(file, draft)
+    await removeRegistered(ctx, draft)
+  })
 }
 
 async function resend(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
@@ -234,26 +241,19 @@ async function resend(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
   const sts = await getPriSts({ fileType: 3 })
   if (sts.data.code !== 0 || !sts.data.data) return
   const creds = sts.data.data as StsCredentials
-  // The recorder reports no failure: a resend whose upload never finishes simply ends nowhere.
-  recorder().save(String(signed.data.data), draft.fineUrl, {
-    autoDelete: false,
-    uploadStatus: {
-      onUploadProgress(uploaded, total) {
-        console.log('微课草稿上传进度', id, uploaded, total)
-      },
-      onUploadFinished() {
-        registerDraft(ctx, draft, creds).catch((error: unknown) => console.log('微课草稿登记失败', id, error))
-      },
-    },
-    token: creds,
+  // A failed upload leaves the draft pending; one that never reports simply ends nowhere.
+  await uploadRecording(String(signed.data.data), draft.fineUrl, creds, {
+    onProgress: (uploaded, total) => console.log('微课草稿上传进度', id, uploaded, total),
   })
+  await registerDraft(ctx, draft, creds)
 }
 
 /** Resends one draft; resolves at once, before the first request is answered. */
 export function runSequel(ctx: MicroInfoContext, draft: MicroDraft): Promise<void> {
   if (!draft || draft.id === undefined || draft.id === null || !draft.recordId) return Promise.resolve()
   const id = String(draft.id)
-  const run = isRegistered(ctx.state.microDraftsFile, draft) ? removeRegistered(ctx, draft) : resend(ctx, draft)
+  const file = ctx.state.microDraftsFile
+  const run = isRegistered(file, draft) ? oneAtATime(file, draft, () => removeRegistered(ctx, draft)) : resend(ctx, draft)
   void run.catch((error: unknown) => console.log('微课草稿重传失败', id, error))
   return Promise.resolve()
 }
