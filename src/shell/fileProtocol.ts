@@ -15,8 +15,11 @@ export const LOCAL_FILE_PREFIX = `${LOCAL_FILE_SCHEME}:///`
 /** The stored path a local-file address names, or null when the escapes are malformed. */
 export function localFileUrlPath(url: string, platform: DesktopPlatform): string | null {
   const prefix = url.startsWith(LOCAL_FILE_PREFIX) ? LOCAL_FILE_PREFIX : FILE_PREFIX
-  const decoded = decodeUriPath(url.slice(prefix.length))
-  if (decoded === null) return null
+  // The pages escape "#" and "?" of a path (a file name may hold them), which decodeURI leaves escaped.
+  const parts = url.slice(prefix.length).split(/(%23|%3F)/i)
+  const pieces = parts.map((part, i) => (i % 2 === 1 ? (part === '%23' ? '#' : '?') : decodeUriPath(part)))
+  if (pieces.some((piece) => piece === null)) return null
+  const decoded = pieces.join('')
   // The runtime may hand us "file:///Users/..." (one slash fewer) for a macOS path: put it back.
   if (platform !== 'win32' && !decoded.startsWith('/')) return '/' + decoded
   return decoded

@@ -65,7 +65,9 @@ export { initialApiEnv, logFolderOf } from './modules/appInfo'
 export type * from './types'
 export {
   changeMicroDrafts,
+  deleteMicroDraft,
   ensureMicroDrafts,
+  isInsideDraftsFolder,
   loadMicroDrafts,
   sameDraftId,
   upsertDraft,

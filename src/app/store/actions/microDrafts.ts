@@ -6,7 +6,7 @@
 //
 // A window that reloads starts with an empty list: the first change (or read) of a drafts file in a window
 // reads that file first, so that a change never rewrites the file from [].
-import { readJsonFile, writeJsonFile } from '@/services/draftFiles'
+import { readJsonFile, removeFolder, writeJsonFile } from '@/services/draftFiles'
 import type { MicroDraft, MicroInfoState } from '../types'
 
 /** What the drafts steps need of the store: the module's state and the one mutation. */
@@ -98,6 +98,37 @@ export function changeMicroDrafts(access: DraftsAccess, change: DraftsChange): P
     )
     return { list, written }
   })
+}
+
+/** Normalised folder path: forward slashes, no trailing slash; null when it holds "." or ".." segments. */
+function folderPath(path: string): string | null {
+  const text = String(path ?? '').replace(/\\/g, '/').replace(/\/+$/, '')
+  if (text === '' || text.split('/').some((part) => part === '.' || part === '..')) return null
+  return text
+}
+
+/** Only recording folders inside the teacher's drafts folder are ever deleted. */
+export function isInsideDraftsFolder(folder: string, draftsFolder: string): boolean {
+  const inner = folderPath(folder)
+  const outer = folderPath(draftsFolder)
+  return inner !== null && outer !== null && inner.length > outer.length + 1 && inner.startsWith(`${outer}/`)
+}
+
+/**
+ * Deletes a draft, pending or not: it leaves the list and the file, then its recording folder goes. When
+ * the file could not be written the folder stays, so that the draft the file still lists stays whole.
+ */
+export async function deleteMicroDraft(access: DraftsAccess, id: MicroDraft['id']): Promise<DraftsChangeResult> {
+  let record: MicroDraft | undefined
+  const result = await changeMicroDrafts(access, (list) => {
+    record = list.find((item) => sameDraftId(item.id, id))
+    return withoutDraft(list, id)
+  })
+  if (result.written && record?.fineUrl) {
+    if (isInsideDraftsFolder(record.fineUrl, access.state.microDraftsFolder)) await removeFolder(record.fineUrl)
+    else console.log('录制目录不在草稿目录内，未删除：' + record.fineUrl)
+  }
+  return result
 }
 
 /** Forgets which files this window has read (tests: a new window). */

@@ -12,7 +12,7 @@ import { removeFolder } from '@/services/draftFiles'
 import { downloadToFile, singleSegment } from '@/services/downloader'
 import { createOssClient, type OssClient } from '@/services/ossClient'
 import { forgetRegistrations, isRegistered, rememberRegistration } from './draftRegistrations'
-import { changeMicroDrafts, sameDraftId, withoutDraft } from './microDrafts'
+import { changeMicroDrafts, isInsideDraftsFolder, sameDraftId, withoutDraft } from './microDrafts'
 import { cancelRequested, forgetCancel } from './uploadCancel'
 import type {
   DownloadState,
@@ -160,20 +160,6 @@ export const resendTiming = { rewriteRetryMs: [500, 2000, 5000] as readonly numb
 function lastSegment(path: string): string {
   const parts = String(path ?? '').split(/[\\/]/)
   return parts[parts.length - 1] ?? ''
-}
-
-/** Normalised folder path: forward slashes, no trailing slash; null when it holds "." or ".." segments. */
-function folderPath(path: string): string | null {
-  const text = String(path ?? '').replace(/\\/g, '/').replace(/\/+$/, '')
-  if (text === '' || text.split('/').some((part) => part === '.' || part === '..')) return null
-  return text
-}
-
-/** Only recording folders inside the teacher's drafts folder are ever deleted. */
-export function isInsideDraftsFolder(folder: string, draftsFolder: string): boolean {
-  const inner = folderPath(folder)
-  const outer = folderPath(draftsFolder)
-  return inner !== null && outer !== null && inner.length > outer.length + 1 && inner.startsWith(`${outer}/`)
 }
 
 /** The same draft as recorded: its id and its recording. */
