@@ -11,6 +11,7 @@ import { startPlayerServer } from '../test/stand-ins/playerPage'
 import { FIXTURE_TOKENS, startSchoolServer } from '../test/stand-ins/schoolServer'
 import { linkStandIns } from '../test/stand-ins/linkStandIns'
 import { trialTabletHostScript } from '../test/stand-ins/tabletHostTrial'
+import { seedMicroDrafts } from '../test/stand-ins/microDraftsSeed'
 import { buildPages, projectRoot, standInEnv, type StandInPorts } from '../test/stand-ins/standInBuild'
 
 function port(name: string, fallback: number): number {
@@ -50,6 +51,7 @@ try {
     port: ports.pages,
     host,
     headScript: `${desktopBridgeScript({ origin: '', bridgeId: 'trial' })}\n${trialTabletHostScript({ token: FIXTURE_TOKENS.teacher01 })}`,
+    ossUrl: oss.url,
   })
   closers.push(() => pages.close())
   const bridge = await pages.createBridge(
@@ -63,6 +65,8 @@ try {
     },
     'trial',
   )
+  // teacher01's micro-lecture drafts of box 4001 (one of them finished and waiting for its upload), once.
+  await seedMicroDrafts(bridge.appDataDir, 1001, { keepExisting: true })
   // The desktop program has written its log by the time a teacher opens the About page: so has the trial,
   // so that the log upload there has a file to send.
   await appendFile(join(bridge.logFolder, LOG_FILE_NAME), `[${new Date().toISOString()}] [info] trial started: pages at http://${host}:${ports.pages}/\n`)

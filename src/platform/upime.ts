@@ -2,14 +2,16 @@
 // and the local recorder (./recorder) are two sides of the same object. Each side looks its members up at
 // call time, since the script may load late or not at all.
 import type { LiveClientFactory, LiveFileTypes } from './live/types'
-import type { RecorderSaveOptions } from './recorder/types'
+import type { LocalClientFactory, RecorderSaveOptions } from './recorder/types'
 
 export interface UpimeGlobal {
   /** Recorder side: uploads a finished recording folder. */
   save?: (signedQuery: string, folder: string, options: RecorderSaveOptions) => unknown
+  /** Recorder side: creates the local recorder client in a container. */
+  createLocalClient?: LocalClientFactory
   /** Live side: creates the live-class client in a container. */
   createLiveClient?: LiveClientFactory
-  /** Live side: the kinds of inserted objects, read by member name. */
+  /** Both sides: the kinds of inserted objects, read by member name. */
   FILETYPE?: Partial<LiveFileTypes>
 }
 

@@ -156,6 +156,7 @@ export async function startStack(): Promise<Stack> {
     started.push(player)
     const pages = await startPagesServer({
       root: distDir,
+      ossUrl: oss.url,
       relocate: { builtPages: built.pages, ports: { [built.school]: school.port, [built.oss]: oss.port, [built.player]: player.port } },
     })
     started.push(pages)

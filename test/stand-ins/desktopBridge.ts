@@ -97,6 +97,8 @@ const source = String.raw`
     log: function (level, line) { send('log', [level, line]); },
   };
   Object.defineProperty(window, 'desktop', { value: Object.freeze(api), configurable: false, writable: false });
+  // The stand-in recorder script writes and uploads its recordings through the same bridge's folder.
+  Object.defineProperty(window, '__desktopStandIn', { value: Object.freeze({ bridgeId: cfg.bridgeId, origin: origin }) });
 })`
 
 /** Source of the init script (for page.addInitScript or an inline script tag). */

@@ -16,7 +16,7 @@ export interface StandInPorts {
 
 /** The stand-in of the courseware provider's SDK, served beside index.html as the real one is. */
 export const LUMO_SDK_FILE = 'lumosdk.js'
-/** The stand-in of the Plaso live-class client (the live side of `PlasoStyleUpime`), served beside index.html too. */
+/** The stand-in of the Plaso client script (`PlasoStyleUpime`), served beside index.html too. */
 export const UPIME_FILE = 'upime.js'
 
 /** The stand-in of the school's icon script (an SVG sprite of the file kinds), served beside index.html. */
@@ -93,6 +93,7 @@ export async function buildPages(opts: BuildPagesOptions): Promise<void> {
         format: 'iife',
         target: 'es2022',
         logLevel: 'warning',
+        alias: { '@': resolve(projectRoot, 'src') },
       })
     }
   } finally {

@@ -3,7 +3,7 @@
 
 import type { StsCredentials } from '@/api/types'
 import { upimeGlobal } from '../upime'
-import type { UpimeRecorder } from './types'
+import type { LocalRecorderSdk, RecorderFileTypeName, RecorderFileTypes, UpimeRecorder } from './types'
 
 export type * from './types'
 
@@ -87,4 +87,28 @@ export function uploadRecording(
       token,
     })
   })
+}
+
+// ---------------------------------------------------------------- the local recorder client
+
+export const RECORDER_FILE_TYPE_NAMES: readonly RecorderFileTypeName[] = ['IMAGE', 'EXCEL', 'WORD', 'PDF', 'PPT', 'VIDEO', 'AUDIO']
+
+let localOverride: LocalRecorderSdk | null = null
+
+/** The recorder client side of the script, or null when it is not loaded. */
+export function localRecorderSdk(): LocalRecorderSdk | null {
+  if (localOverride) return localOverride
+  const sdk = upimeGlobal()
+  if (!sdk || typeof sdk.createLocalClient !== 'function') return null
+  return { createLocalClient: sdk.createLocalClient.bind(sdk), FILETYPE: sdk.FILETYPE ?? {} }
+}
+
+/** Replaces the recorder client side (tests); `null` goes back to the script's global. */
+export function useLocalRecorderSdk(next: LocalRecorderSdk | null): void {
+  localOverride = next
+}
+
+/** The recorder's type of a kind of library file; undefined for one the script does not name. */
+export function recorderFileType(types: Partial<RecorderFileTypes>, kind: string): RecorderFileTypes[RecorderFileTypeName] | undefined {
+  return (RECORDER_FILE_TYPE_NAMES as readonly string[]).includes(kind) ? types[kind as RecorderFileTypeName] : undefined
 }

@@ -1,0 +1,205 @@
+// Recording micro-lectures with the stand-in recorder: a new lecture from the library kept as a draft and
+// finished (signed, uploaded under the credentials' folder, registered, its draft and folder gone), a
+// refused signature left pending and registered on the next visit, leaving at once, resuming a draft,
+// inserting a spreadsheet, and recording a homework attachment.
+import { readFile, stat } from 'node:fs/promises'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FixtureDraft } from '../fixtures'
+import { draftsFolderOf, seedMicroDrafts } from '../stand-ins/microDraftsSeed'
+import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
+import { routePath, startStack, storeValue, type PageHandle, type Stack } from './harness'
+
+let stack: Stack
+let handle: PageHandle | undefined
+
+beforeAll(async () => {
+  stack = await startStack()
+})
+afterAll(() => stack.close())
+beforeEach(async () => {
+  stack.school.reset()
+  await handle?.context.close()
+  handle = undefined
+})
+
+const teacher01 = () => stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
+const requestsTo = (path: string): RecordedRequest[] => stack.school.requests.filter((r) => r.path === path)
+const LIBRARY = '/microlecture?boxId=4001&name=三年级上册同步微课'
+
+async function open(route: string, drafts: boolean | FixtureDraft[] = []): Promise<Page> {
+  handle = await stack.openPage('/errorback', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() } })
+  await seedMicroDrafts(handle.appDataDir, 1001, drafts === true ? {} : { drafts: drafts || [] })
+  await handle.goto(route)
+  return handle.page
+}
+
+const fileDrafts = async (): Promise<FixtureDraft[]> =>
+  JSON.parse(await readFile(`${draftsFolderOf(handle!.appDataDir, 1001)}microDrafts.txt`, 'utf8')) as FixtureDraft[]
+const exists = (path: string) =>
+  stat(path).then(
+    () => true,
+    () => false,
+  )
+const upime = <T>(page: Page, expression: string) => page.evaluate(`JSON.parse(JSON.stringify(window.__upimeLocal.${expression}))`) as Promise<T>
+const lectureCard = (page: Page, id: string | number) => page.locator(`[data-test="lecture-card"][data-id="${id}"]`)
+
+/** " 新建微课 " with a name, into the recorder. */
+async function newLecture(page: Page, name: string): Promise<void> {
+  await page.locator('[data-test="lecture-card"]').first().waitFor()
+  await page.getByRole('button', { name: '新建微课' }).click()
+  await page.locator('.el-dialog:visible input[data-test="lecture-name-field"]').fill(name)
+  await page.locator('.el-dialog:visible [data-test="name-dialog-confirm"]').click()
+  await page.locator('[data-test="upime-local"][data-ready="1"]').waitFor()
+}
+
+async function recorderClick(page: Page, button: 'record' | 'save' | 'finish' | 'cancel' | 'resources'): Promise<void> {
+  await page.locator(`[data-test="upime-${button}"]`).click()
+}
+
+describe('recording a micro-lecture', () => {
+  it('keeps the recording as a draft, then signs, uploads and registers it and removes the draft with its folder', async () => {
+    const page = await open(LIBRARY)
+    await newLecture(page, '比较级的用法')
+    expect(await routePath(page)).toBe('/microlecturerecording')
+    const query = await page.evaluate(`document.getElementById('app').__vue_app__.config.globalProperties.$router.currentRoute.value.query`)
+    const folder = String((query as Record<string, unknown>).path)
+    expect(folder).toMatch(new RegExp(`^${draftsFolderOf(handle!.appDataDir, 1001).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}1001\\d{10}000$`))
+    expect(await upime(page, 'record.clients[0].options')).toEqual({ path: folder, topic: '比较级的用法', autoClose: true, enablePreview: true })
+    // The record is there before anything is recorded.
+    await expect.poll(async () => (await fileDrafts()).map((d) => [d.name, d.burningTime, d.fileSize, d.image])).toEqual([['比较级的用法', 0, 0, `${folder}/cover.jpg`]])
+
+    await recorderClick(page, 'record')
+    await page.locator('[data-test="upime-clock"]').filter({ hasText: '00:30' }).waitFor()
+    await recorderClick(page, 'save')
+    await expect.poll(async () => (await fileDrafts())[0]?.burningTime).toBe(30)
+    const [draft] = await fileDrafts()
+    expect(draft.fileSize).toBeGreaterThan(30 * 8000 / 1024)
+    expect(draft.recordId).toBeUndefined()
+
+    await recorderClick(page, 'finish')
+    await page.locator('[data-test="library-box-name"]').waitFor()
+    await expect.poll(() => requestsTo('/teacher/course/createCourseFine')).toHaveLength(1)
+    const [sign] = requestsTo('/SDKRestful/getSDKSign')
+    expect(sign.body).toMatchObject({ op: 2 })
+    expect(requestsTo('/stsOssFile/getPriSts').map((r) => r.query)).toEqual([{ fileType: '3' }])
+    const body = requestsTo('/teacher/course/createCourseFine')[0].body
+    const uploadPath = String(body.fineUrl)
+    expect(uploadPath).toMatch(/^M\/micro\/1001\/\d+$/)
+    expect(body).toEqual({ boxId: 4001, fineName: '比较级的用法', fineUrl: uploadPath, image: `${uploadPath}/cover.jpg`, burningTime: 30, fileSize: draft.fileSize })
+    const saves = await upime<Array<{ folder: string; uploadPath: string; autoDelete: boolean; outcome: string }>>(page, 'record.saves')
+    expect(saves).toEqual([{ signedQuery: expect.stringMatching(/signature=/), folder, uploadPath, autoDelete: false, outcome: 'uploaded' }])
+    expect(stack.oss.objects().filter((o) => o.key.startsWith(`${uploadPath}/`)).map((o) => o.key).sort()).toEqual(
+      ['cover.jpg', 'media/audio.wav', 'timeline.json'].map((name) => `${uploadPath}/${name}`),
+    )
+    await expect.poll(fileDrafts).toEqual([])
+    await expect.poll(() => exists(folder)).toBe(false)
+    await page.locator('[data-test="lecture-card"][data-kind="uploaded"]').filter({ hasText: '比较级的用法' }).waitFor()
+  })
+
+  it('leaves a refused signature pending ("待上传"); the next visit registers it once', async () => {
+    stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 2 })
+    const page = await open(LIBRARY)
+    await newLecture(page, '最高级的用法')
+    await recorderClick(page, 'record')
+    await page.locator('[data-test="upime-clock"]').filter({ hasText: '00:30' }).waitFor()
+    await recorderClick(page, 'finish')
+    // Back in the library, whose own resend is refused too.
+    const pendingCard = page.locator('[data-test="lecture-card"][data-kind="pending"]')
+    await pendingCard.waitFor()
+    expect(await pendingCard.locator('[data-test="lecture-badge"]').innerText()).toBe('待上传')
+    const [pending] = await fileDrafts()
+    expect(pending).toMatchObject({ name: '最高级的用法', burningTime: 30, recordId: expect.stringMatching(/^rec-/) })
+    await expect.poll(() => requestsTo('/SDKRestful/getSDKSign').length).toBe(2)
+    expect(requestsTo('/stsOssFile/getPriSts')).toHaveLength(0)
+
+    await handle!.goto('/home/course')
+    await handle!.goto(LIBRARY)
+    await expect.poll(() => requestsTo('/teacher/course/createCourseFine').length).toBe(1)
+    await expect.poll(fileDrafts).toEqual([])
+    await page.locator('[data-test="lecture-card"][data-kind="uploaded"]').filter({ hasText: '最高级的用法' }).waitFor()
+    expect(await page.locator('[data-test="lecture-card"][data-kind="pending"]').count()).toBe(0)
+  })
+
+  it('a new recording left at once leaves nothing; a resumed draft left unsaved keeps its length, size and cover', async () => {
+    const page = await open(LIBRARY, true)
+    const [draft, pending] = await fileDrafts()
+    await newLecture(page, '马上离开')
+    await expect.poll(async () => (await fileDrafts()).length).toBe(3)
+    await recorderClick(page, 'cancel')
+    await page.locator('[data-test="library-box-name"]').waitFor()
+    await expect.poll(async () => (await fileDrafts()).map((d) => d.id)).toEqual([draft.id])
+    // (the pending one was registered by the library's resend meanwhile)
+    expect(pending.recordId).toBeTruthy()
+
+    await lectureCard(page, draft.id).locator('[data-test="lecture-cover"]').click()
+    await page.locator('[data-test="upime-local"][data-ready="1"]').waitFor()
+    expect(await page.locator('[data-test="upime-clock"]').innerText()).toBe('00:30')
+    await recorderClick(page, 'cancel')
+    await lectureCard(page, draft.id).waitFor()
+    expect(await lectureCard(page, draft.id).locator('[data-test="lecture-length"]').innerText()).toBe('00:30')
+    const [kept] = await fileDrafts()
+    expect(kept).toMatchObject({ id: draft.id, burningTime: 30, fileSize: draft.fileSize, image: draft.image })
+    expect(await exists(draft.fineUrl)).toBe(true)
+  })
+
+  it('inserts a spreadsheet through the office viewer with its signed address inside', async () => {
+    const page = await open(LIBRARY)
+    await newLecture(page, '插入表格')
+    await recorderClick(page, 'resources')
+    const picker = page.locator('[data-test="resource-picker"]')
+    await picker.waitFor()
+    await picker.locator('[data-test="picker-menu-entry"]').filter({ hasText: '我的文件' }).click()
+    await picker.locator('input[data-test="picker-search"]').fill('成绩统计')
+    await picker.locator('[data-test="picker-search-button"]').click()
+    await picker.locator('[data-test="picker-record"]').filter({ hasText: '成绩统计' }).first().click()
+    await picker.locator('[data-test="picker-confirm"]').click()
+    await page.locator('[data-test="upime-object"]').waitFor()
+    await picker.waitFor({ state: 'detached' })
+    const [inserted] = await upime<Array<{ type: string; title: string; url: string; info: string[] }>>(page, 'record.inserted')
+    expect(inserted.type).toBe('excel')
+    expect(inserted.info).toEqual(['oss', expect.any(String), 'EXCEL', ''])
+    const signed = requestsTo('/stsOssFile/getStsUrl').at(-1)!
+    expect(signed.body).toEqual({ fileName: inserted.info[1] })
+    const url = new URL(inserted.url)
+    expect(`${url.origin}${url.pathname}`).toBe('https://ow365.stand-in.test/')
+    expect(url.searchParams.get('i')).toBe('10001')
+    expect(url.searchParams.get('furl')).toMatch(new RegExp(`/qelvo-upload/.*Signature=`))
+    expect(inserted.url).toContain(`furl=${encodeURIComponent(url.searchParams.get('furl')!)}`)
+  })
+})
+
+describe('recording for homework', () => {
+  it('hands a recorded item back to the editor: an empty title, a random name, 00:30 and megabytes', async () => {
+    const page = await open('/home/works', [])
+    await page.locator('[data-test="publish-task"], .workheader button').first().waitFor().catch(() => undefined)
+    await handle!.goto('/buzhiHomework')
+    const folder = await expect.poll(() => storeValue<Record<string, unknown>>(page, 'homework.ossInfo').then((o) => o?.uploadPath)).toBeTruthy().then(
+      () => storeValue<{ uploadPath: string }>(page, 'homework.ossInfo'),
+    )
+    await page.locator('[data-test="capture-lecture"]').click()
+    await page.locator('[data-test="upime-local"][data-ready="1"]').waitFor()
+    expect(await routePath(page)).toBe('/sdkmicrolecturerecording')
+    const [client] = await upime<Array<{ options: Record<string, unknown> }>>(page, 'record.clients')
+    expect(client.options).toMatchObject({ topic: '', autoClose: true, enablePreview: true, enableDraft: false })
+    expect(String(client.options.customLogDirectoryPath)).toContain('qelvo-teacher')
+    expect(await page.locator('[data-test="upime-save"]').count()).toBe(0)
+    await recorderClick(page, 'record')
+    await page.locator('[data-test="upime-clock"]').filter({ hasText: '00:30' }).waitFor()
+    await recorderClick(page, 'finish')
+    await expect.poll(() => routePath(page)).toBe('/buzhiHomework')
+    const items = await expect
+      .poll(() => storeValue<Array<Record<string, unknown>>>(page, 'homework.addAllFileDate').then((list) => list?.length ?? 0))
+      .toBe(1)
+      .then(() => storeValue<Array<Record<string, unknown>>>(page, 'homework.addAllFileDate'))
+    const [item] = items
+    expect(item).toMatchObject({ genre: 2, broadcast: false, title: '', draft: 0, duration: '00:30', durationData: 30 })
+    expect(String(item.name)).toMatch(/^[0-9a-f-]{36}$/)
+    expect(String(item.fineUrl)).toMatch(new RegExp(`^${folder.uploadPath}/upime/\\d{10}000$`))
+    expect(item.cover).toBe(`${item.fineUrl}/cover.jpg`)
+    expect(Number(item.fileSize)).toBeGreaterThan(0.2)
+    expect(Number(item.fileSize) % 1).not.toBe(0)
+    expect(stack.oss.read('qelvo-upload', `${item.fineUrl}/cover.jpg`)).not.toBeNull()
+    expect(requestsTo('/teacher/course/createCourseFine')).toHaveLength(0)
+  })
+})
