@@ -117,7 +117,7 @@ describe('lecture boxes', () => {
     }
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await list.evaluate((el) => el.dispatchEvent(new Event('scroll')))
-    expect(requestsTo('/teacher/course/pageCourseBox').map((r) => r.body.pageNo)).toEqual([1, 2, 3])
+    expect(requestsTo('/teacher/course/pageCourseBox').map((r) => (r.body as { pageNo?: number }).pageNo)).toEqual([1, 2, 3])
   })
 
   it('shares a box: only the classes added and removed are sent, no change sends nothing', async () => {
@@ -153,7 +153,7 @@ describe('lecture boxes', () => {
     expect(await routePath(page)).toBe('/microlecture')
     expect(await storeValue(page, 'OldIndex.microSearch')).toEqual({ condition: '', sort: 1 })
     expect(await page.locator('[data-test="library-box-name"]').innerText()).toBe('自然拼读 26 个字母')
-    expect(requestsTo('/teacher/course/pageCourseBox').map((r) => r.body.condition)).toEqual(['', '拼读'])
+    expect(requestsTo('/teacher/course/pageCourseBox').map((r) => (r.body as { condition?: string }).condition)).toEqual(['', '拼读'])
   })
 })
 
@@ -196,16 +196,18 @@ describe("a box's library", () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => requestsTo('/SDKRestful/getSDKSign').length).toBe(1)
 
-    // Two quick visits: both resend, the lecture is registered once.
-    await handle!.goto('/home/course')
-    await boxCards(page).first().waitFor()
-    await handle!.goto('/microlecture?boxId=4001&name=三年级上册同步微课')
-    await handle!.goto('/home/course')
-    await handle!.goto('/microlecture?boxId=4001&name=三年级上册同步微课')
+    // Two quick visits: both resend while the first upload is still under way; the lecture is registered once.
+    await page.evaluate(`window.__upime.uploads.ending = 'slow'`)
+    for (const visit of [1, 2]) {
+      await handle!.goto('/home/course')
+      await boxCards(page).first().waitFor()
+      await handle!.goto('/microlecture?boxId=4001&name=三年级上册同步微课')
+      await expect.poll(() => page.evaluate('window.__upime.record.saves.length')).toBe(visit)
+    }
     await expect.poll(async () => (await fileDrafts()).map((d) => d.id)).toEqual([draft.id])
     await expect.poll(() => lectureCards(page).count()).toBe(7)
     expect(requestsTo('/teacher/course/createCourseFine')).toHaveLength(1)
-    const [registered] = requestsTo('/teacher/course/createCourseFine')
+    const registered = requestsTo('/teacher/course/createCourseFine')[0] as { body: Record<string, unknown> }
     expect(registered.body).toMatchObject({ boxId: 4001, fineName: '形容词比较级', burningTime: 75, fileSize: pending.fileSize })
     const uploadPath = String(registered.body.fineUrl)
     expect(registered.body.image).toBe(`${uploadPath}/cover.jpg`)
@@ -294,7 +296,7 @@ describe("a box's library", () => {
     await picker.locator('[data-test="share-confirm"]').click()
     await message(page, '分享成功').waitFor()
     await picker.waitFor({ state: 'detached' })
-    const [sent] = requestsTo('/teacher/course/sharingCourseFine')
+    const sent = requestsTo('/teacher/course/sharingCourseFine')[0] as { body: Record<string, unknown> }
     expect(sent.body).toMatchObject({ courseFineId: 4101, title: '', description: '周末复习' })
     expect((sent.body.list as unknown[]).length).toBe(stack.school.state.students.filter((s) => s.classId === 202).length)
   })

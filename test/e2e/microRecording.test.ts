@@ -5,7 +5,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FixtureDraft } from '../fixtures'
+import { buildMicroDrafts, type FixtureDraft } from '../fixtures'
 import { draftsFolderOf, seedMicroDrafts } from '../stand-ins/microDraftsSeed'
 import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
 import { routePath, startStack, storeValue, type PageHandle, type Stack } from './harness'
@@ -83,7 +83,7 @@ describe('recording a micro-lecture', () => {
     const [sign] = requestsTo('/SDKRestful/getSDKSign')
     expect(sign.body).toMatchObject({ op: 2 })
     expect(requestsTo('/stsOssFile/getPriSts').map((r) => r.query)).toEqual([{ fileType: '3' }])
-    const body = requestsTo('/teacher/course/createCourseFine')[0].body
+    const body = requestsTo('/teacher/course/createCourseFine')[0].body as Record<string, unknown>
     const uploadPath = String(body.fineUrl)
     expect(uploadPath).toMatch(/^M\/micro\/1001\/\d+$/)
     expect(body).toEqual({ boxId: 4001, fineName: '比较级的用法', fineUrl: uploadPath, image: `${uploadPath}/cover.jpg`, burningTime: 30, fileSize: draft.fileSize })
@@ -114,6 +114,7 @@ describe('recording a micro-lecture', () => {
     expect(requestsTo('/stsOssFile/getPriSts')).toHaveLength(0)
 
     await handle!.goto('/home/course')
+    await page.locator('[data-test="box-card"]').first().waitFor()
     await handle!.goto(LIBRARY)
     await expect.poll(() => requestsTo('/teacher/course/createCourseFine').length).toBe(1)
     await expect.poll(fileDrafts).toEqual([])
@@ -122,15 +123,23 @@ describe('recording a micro-lecture', () => {
   })
 
   it('a new recording left at once leaves nothing; a resumed draft left unsaved keeps its length, size and cover', async () => {
-    const page = await open(LIBRARY, true)
-    const [draft, pending] = await fileDrafts()
+    const now = stack.school.now()
+    const [saved] = buildMicroDrafts('', 1001, now)
+    const page = await open(LIBRARY, [])
+    const draft = { ...saved, fineUrl: `${draftsFolderOf(handle!.appDataDir, 1001)}1001${Math.floor(now / 1000) * 1000}` }
+    draft.image = `${draft.fineUrl}/cover.jpg`
+    await seedMicroDrafts(handle!.appDataDir, 1001, { drafts: [draft] })
+    await handle!.goto('/home/course')
+    await page.locator('[data-test="box-card"]').first().waitFor()
+    await handle!.goto(LIBRARY)
     await newLecture(page, '马上离开')
-    await expect.poll(async () => (await fileDrafts()).length).toBe(3)
+    await expect.poll(async () => (await fileDrafts()).length).toBe(2)
+    const folder = (await fileDrafts())[1].fineUrl
     await recorderClick(page, 'cancel')
     await page.locator('[data-test="library-box-name"]').waitFor()
     await expect.poll(async () => (await fileDrafts()).map((d) => d.id)).toEqual([draft.id])
-    // (the pending one was registered by the library's resend meanwhile)
-    expect(pending.recordId).toBeTruthy()
+    expect(await exists(folder)).toBe(false)
+    expect(await page.locator('[data-test="lecture-card"][data-kind="draft"]').count()).toBe(1)
 
     await lectureCard(page, draft.id).locator('[data-test="lecture-cover"]').click()
     await page.locator('[data-test="upime-local"][data-ready="1"]').waitFor()
@@ -171,12 +180,12 @@ describe('recording a micro-lecture', () => {
 
 describe('recording for homework', () => {
   it('hands a recorded item back to the editor: an empty title, a random name, 00:30 and megabytes', async () => {
+    // The task hub sets the homework recordings folder; the editor takes a storage folder of its own.
     const page = await open('/home/works', [])
-    await page.locator('[data-test="publish-task"], .workheader button').first().waitFor().catch(() => undefined)
+    await expect.poll(() => storeValue<string>(page, 'homework.microHomeworkFolder')).toMatch(/qelvo-teacher\/homework\/E1001\/$/)
     await handle!.goto('/buzhiHomework')
-    const folder = await expect.poll(() => storeValue<Record<string, unknown>>(page, 'homework.ossInfo').then((o) => o?.uploadPath)).toBeTruthy().then(
-      () => storeValue<{ uploadPath: string }>(page, 'homework.ossInfo'),
-    )
+    await expect.poll(() => storeValue<{ uploadPath?: string }>(page, 'homework.ossInfo').then((o) => o?.uploadPath ?? '')).not.toBe('')
+    const folder = await storeValue<{ uploadPath: string }>(page, 'homework.ossInfo')
     await page.locator('[data-test="capture-lecture"]').click()
     await page.locator('[data-test="upime-local"][data-ready="1"]').waitFor()
     expect(await routePath(page)).toBe('/sdkmicrolecturerecording')
@@ -188,11 +197,8 @@ describe('recording for homework', () => {
     await page.locator('[data-test="upime-clock"]').filter({ hasText: '00:30' }).waitFor()
     await recorderClick(page, 'finish')
     await expect.poll(() => routePath(page)).toBe('/buzhiHomework')
-    const items = await expect
-      .poll(() => storeValue<Array<Record<string, unknown>>>(page, 'homework.addAllFileDate').then((list) => list?.length ?? 0))
-      .toBe(1)
-      .then(() => storeValue<Array<Record<string, unknown>>>(page, 'homework.addAllFileDate'))
-    const [item] = items
+    await expect.poll(() => storeValue<unknown[]>(page, 'homework.addAllFileDate').then((list) => list.length)).toBe(1)
+    const [item] = await storeValue<Array<Record<string, unknown>>>(page, 'homework.addAllFileDate')
     expect(item).toMatchObject({ genre: 2, broadcast: false, title: '', draft: 0, duration: '00:30', durationData: 30 })
     expect(String(item.name)).toMatch(/^[0-9a-f-]{36}$/)
     expect(String(item.fineUrl)).toMatch(new RegExp(`^${folder.uploadPath}/upime/\\d{10}000$`))
@@ -201,5 +207,9 @@ describe('recording for homework', () => {
     expect(Number(item.fileSize) % 1).not.toBe(0)
     expect(stack.oss.read('qelvo-upload', `${item.fineUrl}/cover.jpg`)).not.toBeNull()
     expect(requestsTo('/teacher/course/createCourseFine')).toHaveLength(0)
+    // The editor shows it, and the local recording stays on disk.
+    await page.locator('[data-test="publish-items"]').filter({ hasText: '00:30' }).waitFor()
+    const [{ folder: local }] = await upime<Array<{ folder: string }>>(page, 'record.saves')
+    expect(await exists(local)).toBe(true)
   })
 })
