@@ -1,41 +1,14 @@
 // The micro-lecture pages as a signed-in teacher meets them: the lecture boxes (made, edited, refused,
 // deleted, paged, shared), a box's library with its local drafts (resent, renamed, deleted), sharing one
 // micro-lecture, and the statistics of a box.
-import { readFile } from 'node:fs/promises'
-import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { STATISTICS_BOX_ID, STATISTICS_FEW_WATCHED_ID, type FixtureBox, type FixtureDraft } from '../fixtures'
-import { draftsFolderOf, seedMicroDrafts } from '../stand-ins/microDraftsSeed'
-import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
-import { routePath, startStack, storeValue, type PageHandle, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { STATISTICS_BOX_ID, STATISTICS_FEW_WATCHED_ID, type FixtureBox } from '../fixtures'
+import { routePath, storeValue } from './harness'
+import { exists, lectureCard, message, useMicroStack } from './microStack'
 
-let stack: Stack
-let handle: PageHandle | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(() => stack.close())
-beforeEach(async () => {
-  stack.school.reset()
-  await handle?.context.close()
-  handle = undefined
-})
-
-const teacher01 = () => stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-const requestsTo = (path: string): RecordedRequest[] => stack.school.requests.filter((r) => r.path === path)
-const message = (page: Page, text: string): Locator => page.locator('.el-message').filter({ hasText: text }).last()
-
-/** Opens a route as teacher01; with drafts, they are written to the bridge's folder before the route opens. */
-async function open(route: string, opts: { drafts?: boolean | FixtureDraft[] } = {}): Promise<Page> {
-  handle = await stack.openPage('/errorback', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() } })
-  if (opts.drafts) await seedMicroDrafts(handle.appDataDir, 1001, Array.isArray(opts.drafts) ? { drafts: opts.drafts } : {})
-  await handle.goto(route)
-  return handle.page
-}
-
-const draftsFile = () => `${draftsFolderOf(handle!.appDataDir, 1001)}microDrafts.txt`
-const fileDrafts = async (): Promise<FixtureDraft[]> => JSON.parse(await readFile(draftsFile(), 'utf8')) as FixtureDraft[]
+const micro = useMicroStack()
+const { open, requestsTo, fileDrafts } = micro
 
 const boxCards = (page: Page) => page.locator('[data-test="box-card"]')
 const boxCard = (page: Page, id: number) => page.locator(`[data-test="box-card"][data-box-id="${id}"]`)
@@ -97,7 +70,7 @@ describe('lecture boxes', () => {
   })
 
   it('pages 45 boxes as 20, 40 and 45 and asks nothing more', async () => {
-    const now = stack.school.now()
+    const now = micro.stack.school.now()
     const boxes: FixtureBox[] = Array.from({ length: 39 }, (_, i) => ({
       id: 5001 + i,
       name: `专题微课包 ${i + 1}`,
@@ -107,7 +80,7 @@ describe('lecture boxes', () => {
       sharedClassIds: [],
       teacherId: 1001,
     }))
-    stack.school.state.boxes.push(...boxes)
+    micro.stack.school.state.boxes.push(...boxes)
     const page = await open('/home/course')
     await expect.poll(() => boxCards(page).count()).toBe(20)
     const list = page.locator('[data-test="box-list"]')
@@ -158,7 +131,6 @@ describe('lecture boxes', () => {
 })
 
 const lectureCards = (page: Page) => page.locator('[data-test="lecture-card"]')
-const lectureCard = (page: Page, id: string | number) => page.locator(`[data-test="lecture-card"][data-id="${id}"]`)
 async function lectureMenu(page: Page, id: string | number, entry: 'cover' | 'share' | 'edit' | 'remove'): Promise<void> {
   await lectureCard(page, id).locator('[data-test="lecture-menu"]').click()
   await page.locator(`.el-dropdown-menu:visible [data-test="lecture-menu-${entry}"]`).click()
@@ -167,8 +139,8 @@ async function lectureMenu(page: Page, id: string | number, entry: 'cover' | 'sh
 describe("a box's library", () => {
   it('shows the drafts above the uploaded lectures and registers the pending one once, also after two quick visits', async () => {
     // The first resend's signature is refused: the draft stays pending.
-    stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 1 })
-    const page = await open('/microlecture?boxId=4001&name=三年级上册同步微课', { drafts: true })
+    micro.stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 1 })
+    const page = await open('/microlecture?boxId=4001&name=三年级上册同步微课', true)
     const [draft, pending] = await fileDrafts()
     await lectureCards(page).nth(6).waitFor()
     expect(await lectureCards(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.kind))).toEqual([
@@ -197,12 +169,12 @@ describe("a box's library", () => {
     await expect.poll(() => requestsTo('/SDKRestful/getSDKSign').length).toBe(1)
 
     // Two quick visits: both resend while the first upload is still under way; the lecture is registered once.
-    await page.evaluate(`window.__upime.uploads.ending = 'slow'`)
+    await page.evaluate(`window.__upimeLocal.uploads.ending = 'slow'`)
     for (const visit of [1, 2]) {
-      await handle!.goto('/home/course')
+      await micro.handle.goto('/home/course')
       await boxCards(page).first().waitFor()
-      await handle!.goto('/microlecture?boxId=4001&name=三年级上册同步微课')
-      await expect.poll(() => page.evaluate('window.__upime.record.saves.length')).toBe(visit)
+      await micro.handle.goto('/microlecture?boxId=4001&name=三年级上册同步微课')
+      await expect.poll(() => page.evaluate('window.__upimeLocal.record.saves.length')).toBe(visit)
     }
     await expect.poll(async () => (await fileDrafts()).map((d) => d.id)).toEqual([draft.id])
     await expect.poll(() => lectureCards(page).count()).toBe(7)
@@ -211,15 +183,15 @@ describe("a box's library", () => {
     expect(registered.body).toMatchObject({ boxId: 4001, fineName: '形容词比较级', burningTime: 75, fileSize: pending.fileSize })
     const uploadPath = String(registered.body.fineUrl)
     expect(registered.body.image).toBe(`${uploadPath}/cover.jpg`)
-    expect(stack.oss.read('qelvo-upload', `${uploadPath}/cover.jpg`)).not.toBeNull()
-    expect(stack.oss.read('qelvo-upload', `${uploadPath}/media/audio.wav`)?.length).toBeGreaterThan(75 * 8000)
+    expect(micro.stack.oss.read('qelvo-upload', `${uploadPath}/cover.jpg`)).not.toBeNull()
+    expect(micro.stack.oss.read('qelvo-upload', `${uploadPath}/media/audio.wav`)?.length).toBeGreaterThan(75 * 8000)
     expect(await lectureCards(page).first().getAttribute('data-kind')).toBe('draft')
   })
 
   it('renames a draft after the box check, refuses a name an uploaded lecture has, and deletes drafts with their folders', async () => {
     // The pending draft cannot be signed here, so it stays pending until it is deleted.
-    stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 5 })
-    const page = await open('/microlecture?boxId=4001&name=三年级上册同步微课', { drafts: true })
+    micro.stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 5 })
+    const page = await open('/microlecture?boxId=4001&name=三年级上册同步微课', true)
     const [draft, pending] = await fileDrafts()
     await lectureCard(page, draft.id).waitFor()
 
@@ -298,7 +270,7 @@ describe("a box's library", () => {
     await picker.waitFor({ state: 'detached' })
     const sent = requestsTo('/teacher/course/sharingCourseFine')[0] as { body: Record<string, unknown> }
     expect(sent.body).toMatchObject({ courseFineId: 4101, title: '', description: '周末复习' })
-    expect((sent.body.list as unknown[]).length).toBe(stack.school.state.students.filter((s) => s.classId === 202).length)
+    expect((sent.body.list as unknown[]).length).toBe(micro.stack.school.state.students.filter((s) => s.classId === 202).length)
   })
 })
 
@@ -334,12 +306,4 @@ describe('statistics', () => {
 
 async function sessionValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => sessionStorage.getItem(k), key)
-}
-
-async function exists(path: string): Promise<boolean> {
-  const { stat } = await import('node:fs/promises')
-  return stat(path).then(
-    () => true,
-    () => false,
-  )
 }

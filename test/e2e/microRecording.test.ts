@@ -2,47 +2,17 @@
 // finished (signed, uploaded under the credentials' folder, registered, its draft and folder gone), a
 // refused signature left pending and registered on the next visit, leaving at once, resuming a draft,
 // inserting a spreadsheet, and recording a homework attachment.
-import { readFile, stat } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildMicroDrafts, type FixtureDraft } from '../fixtures'
+import { describe, expect, it } from 'vitest'
+import { buildMicroDrafts } from '../fixtures'
 import { draftsFolderOf, seedMicroDrafts } from '../stand-ins/microDraftsSeed'
-import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
-import { routePath, startStack, storeValue, type PageHandle, type Stack } from './harness'
+import { routePath, storeValue } from './harness'
+import { exists, lectureCard, useMicroStack } from './microStack'
 
-let stack: Stack
-let handle: PageHandle | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-afterAll(() => stack.close())
-beforeEach(async () => {
-  stack.school.reset()
-  await handle?.context.close()
-  handle = undefined
-})
-
-const teacher01 = () => stack.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
-const requestsTo = (path: string): RecordedRequest[] => stack.school.requests.filter((r) => r.path === path)
+const micro = useMicroStack()
+const { open, requestsTo, fileDrafts } = micro
 const LIBRARY = '/microlecture?boxId=4001&name=三年级上册同步微课'
-
-async function open(route: string, drafts: boolean | FixtureDraft[] = []): Promise<Page> {
-  handle = await stack.openPage('/errorback', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher01() } })
-  await seedMicroDrafts(handle.appDataDir, 1001, drafts === true ? {} : { drafts: drafts || [] })
-  await handle.goto(route)
-  return handle.page
-}
-
-const fileDrafts = async (): Promise<FixtureDraft[]> =>
-  JSON.parse(await readFile(`${draftsFolderOf(handle!.appDataDir, 1001)}microDrafts.txt`, 'utf8')) as FixtureDraft[]
-const exists = (path: string) =>
-  stat(path).then(
-    () => true,
-    () => false,
-  )
 const upime = <T>(page: Page, expression: string) => page.evaluate(`JSON.parse(JSON.stringify(window.__upimeLocal.${expression}))`) as Promise<T>
-const lectureCard = (page: Page, id: string | number) => page.locator(`[data-test="lecture-card"][data-id="${id}"]`)
 
 /** " 新建微课 " with a name, into the recorder. */
 async function newLecture(page: Page, name: string): Promise<void> {
@@ -64,7 +34,7 @@ describe('recording a micro-lecture', () => {
     expect(await routePath(page)).toBe('/microlecturerecording')
     const query = await page.evaluate(`document.getElementById('app').__vue_app__.config.globalProperties.$router.currentRoute.value.query`)
     const folder = String((query as Record<string, unknown>).path)
-    expect(folder).toMatch(new RegExp(`^${draftsFolderOf(handle!.appDataDir, 1001).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}1001\\d{10}000$`))
+    expect(folder).toMatch(new RegExp(`^${draftsFolderOf(micro.handle.appDataDir, 1001).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}1001\\d{10}000$`))
     expect(await upime(page, 'record.clients[0].options')).toEqual({ path: folder, topic: '比较级的用法', autoClose: true, enablePreview: true })
     // The record is there before anything is recorded.
     await expect.poll(async () => (await fileDrafts()).map((d) => [d.name, d.burningTime, d.fileSize, d.image])).toEqual([['比较级的用法', 0, 0, `${folder}/cover.jpg`]])
@@ -89,7 +59,7 @@ describe('recording a micro-lecture', () => {
     expect(body).toEqual({ boxId: 4001, fineName: '比较级的用法', fineUrl: uploadPath, image: `${uploadPath}/cover.jpg`, burningTime: 30, fileSize: draft.fileSize })
     const saves = await upime<Array<{ folder: string; uploadPath: string; autoDelete: boolean; outcome: string }>>(page, 'record.saves')
     expect(saves).toEqual([{ signedQuery: expect.stringMatching(/signature=/), folder, uploadPath, autoDelete: false, outcome: 'uploaded' }])
-    expect(stack.oss.objects().filter((o) => o.key.startsWith(`${uploadPath}/`)).map((o) => o.key).sort()).toEqual(
+    expect(micro.stack.oss.objects().filter((o) => o.key.startsWith(`${uploadPath}/`)).map((o) => o.key).sort()).toEqual(
       ['cover.jpg', 'media/audio.wav', 'timeline.json'].map((name) => `${uploadPath}/${name}`),
     )
     await expect.poll(fileDrafts).toEqual([])
@@ -98,7 +68,7 @@ describe('recording a micro-lecture', () => {
   })
 
   it('leaves a refused signature pending ("待上传"); the next visit registers it once', async () => {
-    stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 2 })
+    micro.stack.school.script('POST', '/SDKRestful/getSDKSign', { code: 1, msg: '签名失败' }, { times: 2 })
     const page = await open(LIBRARY)
     await newLecture(page, '最高级的用法')
     await recorderClick(page, 'record')
@@ -113,9 +83,9 @@ describe('recording a micro-lecture', () => {
     await expect.poll(() => requestsTo('/SDKRestful/getSDKSign').length).toBe(2)
     expect(requestsTo('/stsOssFile/getPriSts')).toHaveLength(0)
 
-    await handle!.goto('/home/course')
+    await micro.handle.goto('/home/course')
     await page.locator('[data-test="box-card"]').first().waitFor()
-    await handle!.goto(LIBRARY)
+    await micro.handle.goto(LIBRARY)
     await expect.poll(() => requestsTo('/teacher/course/createCourseFine').length).toBe(1)
     await expect.poll(fileDrafts).toEqual([])
     await page.locator('[data-test="lecture-card"][data-kind="uploaded"]').filter({ hasText: '最高级的用法' }).waitFor()
@@ -123,15 +93,15 @@ describe('recording a micro-lecture', () => {
   })
 
   it('a new recording left at once leaves nothing; a resumed draft left unsaved keeps its length, size and cover', async () => {
-    const now = stack.school.now()
+    const now = micro.stack.school.now()
     const [saved] = buildMicroDrafts('', 1001, now)
-    const page = await open(LIBRARY, [])
-    const draft = { ...saved, fineUrl: `${draftsFolderOf(handle!.appDataDir, 1001)}1001${Math.floor(now / 1000) * 1000}` }
+    const page = await open(LIBRARY)
+    const draft = { ...saved, fineUrl: `${draftsFolderOf(micro.handle.appDataDir, 1001)}1001${Math.floor(now / 1000) * 1000}` }
     draft.image = `${draft.fineUrl}/cover.jpg`
-    await seedMicroDrafts(handle!.appDataDir, 1001, { drafts: [draft] })
-    await handle!.goto('/home/course')
+    await seedMicroDrafts(micro.handle.appDataDir, 1001, { drafts: [draft] })
+    await micro.handle.goto('/home/course')
     await page.locator('[data-test="box-card"]').first().waitFor()
-    await handle!.goto(LIBRARY)
+    await micro.handle.goto(LIBRARY)
     await newLecture(page, '马上离开')
     await expect.poll(async () => (await fileDrafts()).length).toBe(2)
     const folder = (await fileDrafts())[1].fineUrl
@@ -181,9 +151,9 @@ describe('recording a micro-lecture', () => {
 describe('recording for homework', () => {
   it('hands a recorded item back to the editor: an empty title, a random name, 00:30 and megabytes', async () => {
     // The task hub sets the homework recordings folder; the editor takes a storage folder of its own.
-    const page = await open('/home/works', [])
+    const page = await open('/home/works')
     await expect.poll(() => storeValue<string>(page, 'homework.microHomeworkFolder')).toMatch(/qelvo-teacher\/homework\/E1001\/$/)
-    await handle!.goto('/buzhiHomework')
+    await micro.handle.goto('/buzhiHomework')
     await expect.poll(() => storeValue<{ uploadPath?: string }>(page, 'homework.ossInfo').then((o) => o?.uploadPath ?? '')).not.toBe('')
     const folder = await storeValue<{ uploadPath: string }>(page, 'homework.ossInfo')
     await page.locator('[data-test="capture-lecture"]').click()
@@ -205,7 +175,7 @@ describe('recording for homework', () => {
     expect(item.cover).toBe(`${item.fineUrl}/cover.jpg`)
     expect(Number(item.fileSize)).toBeGreaterThan(0.2)
     expect(Number(item.fileSize) % 1).not.toBe(0)
-    expect(stack.oss.read('qelvo-upload', `${item.fineUrl}/cover.jpg`)).not.toBeNull()
+    expect(micro.stack.oss.read('qelvo-upload', `${item.fineUrl}/cover.jpg`)).not.toBeNull()
     expect(requestsTo('/teacher/course/createCourseFine')).toHaveLength(0)
     // The editor shows it, and the local recording stays on disk.
     await page.locator('[data-test="publish-items"]').filter({ hasText: '00:30' }).waitFor()

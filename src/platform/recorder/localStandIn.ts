@@ -13,16 +13,10 @@ import type {
   RecorderSaveOptions,
 } from './types'
 import type { StsCredentials } from '@/api/types'
+import { STAND_IN_FILE_TYPES } from '../live/standIn'
 
-export const STAND_IN_RECORDER_FILE_TYPES: RecorderFileTypes = {
-  IMAGE: 'image',
-  EXCEL: 'excel',
-  WORD: 'word',
-  PDF: 'pdf',
-  PPT: 'ppt',
-  VIDEO: 'video',
-  AUDIO: 'audio',
-}
+/** The kinds by the script's own values, which both sides of the script share. */
+export const STAND_IN_RECORDER_FILE_TYPES: RecorderFileTypes = STAND_IN_FILE_TYPES
 
 /** Seconds each press of "录制 30 秒" adds. */
 export const RECORD_STEP_SECONDS = 30

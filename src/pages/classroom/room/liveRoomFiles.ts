@@ -1,13 +1,13 @@
 // What the live room answers when the live client asks about files: the address of an inserted library
 // file, the office viewer's address around a spreadsheet or document, and the signature of a protected
 // courseware.
-import { getStsUrl, lumoSignature } from '@/api'
+import { lumoSignature } from '@/api'
 import type { LumoSignatureRequest } from '@/api/types'
-import { settings } from '@/app/settings'
 import { notice } from '@/components/dialogs'
 import type { OssFileInfo } from '@/platform/live'
+import { ADDRESS_FAILED_TEXT, fileAddress, officeViewerUrl } from '@/services/resourceAddress'
 
-export const ADDRESS_FAILED_TEXT = '资源访问失败，请重新加载。'
+export { ADDRESS_FAILED_TEXT, officeViewerUrl }
 
 /**
  * The address of a library file by its info ["oss", key, kind, ""]: a presentation's converted slides lie
@@ -15,17 +15,9 @@ export const ADDRESS_FAILED_TEXT = '资源访问失败，请重新加载。'
  * to the teacher and gives no address; a transport failure rejects.
  */
 export async function getUrl(info: OssFileInfo): Promise<string | undefined> {
-  const [, key, kind] = info
-  if (kind === 'PPT') return `${settings.uploadBucketUrl}${key}_p`
-  const reply = await getStsUrl({ fileName: key })
-  if (reply.data.code === 0) return reply.data.data
-  notice(ADDRESS_FAILED_TEXT, { type: 'error' })
-  return undefined
-}
-
-/** A spreadsheet or document shown through the office-document viewer. */
-export function officeViewerUrl(address: string, host: string = settings.ow365Host, id: string = settings.ow365Id): string {
-  return `https://${host}/?i=${id}&ssl=1&info=2&furl=${encodeURIComponent(address)}`
+  const address = await fileAddress(info)
+  if (address === undefined) notice(ADDRESS_FAILED_TEXT, { type: 'error' })
+  return address
 }
 
 /** The signature request of a courseware was refused (code other than 0). */

@@ -14,9 +14,9 @@ import {
   type LiveClientCallbacks,
   type LiveClientMember,
   type LiveFileTypes,
-  type OssFileInfo,
 } from '@/platform/live'
-import { getExtFileInfo, getUrl, officeViewerUrl } from './liveRoomFiles'
+import { libraryInsert } from '@/services/resourceAddress'
+import { getExtFileInfo, getUrl } from './liveRoomFiles'
 
 export interface LiveRoomProps {
   query: string
@@ -28,10 +28,7 @@ export type LiveRoomStatus = 'starting' | 'running' | 'unavailable' | 'ended'
 
 /** The insert object of a library file, once its address is known (or known to be missing). */
 export function fileInsert(type: InsertObject['type'], file: ResourceRecord, kind: string, url: string | undefined): InsertObject {
-  const info: OssFileInfo = ['oss', String(file.fileUuidName ?? ''), kind, '']
-  const object: InsertObject = { type, title: file.fileOriginalName, info }
-  if (url !== undefined) object.url = kind === 'EXCEL' || kind === 'WORD' ? officeViewerUrl(url) : url
-  return object
+  return libraryInsert(type, file, kind, url)
 }
 
 /** The insert object of a protected courseware: its key and the provider's live room, no address. */

@@ -13,9 +13,8 @@ import {
   type LocalClientOptions,
   type RecorderFileInfo,
   type RecorderFileTypes,
-  type RecorderInsertObject,
 } from '@/platform/recorder'
-import { ADDRESS_FAILED_TEXT, fileAddress, isOfficeKind, officeViewerUrl } from '@/services/resourceAddress'
+import { ADDRESS_FAILED_TEXT, fileAddress, libraryInsert } from '@/services/resourceAddress'
 
 /** What the page decides: the end of the recording (cancel, draft saves, the finished recording). */
 export type RecordingCallbacks = Pick<LocalClientCallbacks, 'onCancel' | 'onFinished'> & Partial<Pick<LocalClientCallbacks, 'onSaveDraft'>>
@@ -39,14 +38,6 @@ export async function recorderFileAddress(info: RecorderFileInfo): Promise<strin
   }
   if (address === undefined) notice(ADDRESS_FAILED_TEXT, { type: 'error' })
   return address
-}
-
-/** The object a pick goes in as: spreadsheets and documents inside the office viewer; no address, no url. */
-export function insertObjectOf(type: RecorderInsertObject['type'], file: ResourceRecord, kind: string, address: string | undefined): RecorderInsertObject {
-  const info: RecorderFileInfo = ['oss', String(file.fileUuidName ?? ''), kind, '']
-  const object: RecorderInsertObject = { type, title: String(file.fileOriginalName ?? ''), info }
-  if (address !== undefined) object.url = isOfficeKind(kind) ? officeViewerUrl(address) : address
-  return object
 }
 
 export function useRecorderClient(
@@ -98,7 +89,7 @@ export function useRecorderClient(
       return
     }
     const address = await recorderFileAddress(['oss', String(file.fileUuidName ?? ''), kind, ''])
-    target.insertObject(insertObjectOf(type, file, kind, address))
+    target.insertObject(libraryInsert(type, file, kind, address))
   }
 
   return { status, showResources, selectFile }

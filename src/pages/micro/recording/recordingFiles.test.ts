@@ -7,9 +7,9 @@ const box = vi.hoisted(() => ({ notice: vi.fn() }))
 vi.mock('@/components/dialogs', async (importOriginal) => ({ ...(await importOriginal<object>()), notice: box.notice }))
 
 import { isUploadFailure } from '@/platform/recorder'
-import { officeViewerUrl } from '@/services/resourceAddress'
+import { libraryInsert, officeViewerUrl } from '@/services/resourceAddress'
 import { recordedItem, recordingCredentials } from './homeworkRecording'
-import { insertObjectOf, recorderFileAddress } from './recorderClient'
+import { recorderFileAddress } from './recorderClient'
 
 const SIGNED = 'http://oss.example/qelvo-upload/M/fileCenter/1/a.xlsx?Expires=1&Signature=x%2By'
 const file = (fileUuidName: string) => ({ id: 1, type: 2, fileOriginalName: '成绩统计', fileType: 'xlsx', fileUuidName, fileSize: 100 })
@@ -38,10 +38,10 @@ describe('addresses of inserted files', () => {
 
   it('wraps spreadsheets and documents in the office viewer; others and missing addresses as they are', () => {
     const viewer = `https://vw.ow365.example/?i=22704&ssl=1&info=2&furl=${encodeURIComponent(SIGNED)}`
-    expect(insertObjectOf('excel', file('M/a.xlsx'), 'EXCEL', SIGNED)).toEqual({ type: 'excel', title: '成绩统计', url: viewer, info: ['oss', 'M/a.xlsx', 'EXCEL', ''] })
-    expect(insertObjectOf('word', file('M/a.docx'), 'WORD', SIGNED).url).toBe(viewer)
-    expect(insertObjectOf('pdf', file('M/a.pdf'), 'PDF', SIGNED).url).toBe(SIGNED)
-    expect(insertObjectOf('pdf', file('M/a.pdf'), 'PDF', undefined)).not.toHaveProperty('url')
+    expect(libraryInsert('excel', file('M/a.xlsx'), 'EXCEL', SIGNED)).toEqual({ type: 'excel', title: '成绩统计', url: viewer, info: ['oss', 'M/a.xlsx', 'EXCEL', ''] })
+    expect(libraryInsert('word', file('M/a.docx'), 'WORD', SIGNED).url).toBe(viewer)
+    expect(libraryInsert('pdf', file('M/a.pdf'), 'PDF', SIGNED).url).toBe(SIGNED)
+    expect(libraryInsert('pdf', file('M/a.pdf'), 'PDF', undefined)).not.toHaveProperty('url')
     expect(officeViewerUrl('x', 'https://vw.ow365.example/', '1')).toBe('https://vw.ow365.example/?i=1&ssl=1&info=2&furl=x')
   })
 })

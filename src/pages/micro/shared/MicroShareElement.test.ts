@@ -51,7 +51,7 @@ describe('ShareElement', () => {
     input.dispatchEvent(new Event('input'))
     await flushPromises()
     expect(rows('offered')).toEqual([7])
-    await click(document.body.querySelector<HTMLElement>('[data-test="share-element-close"]')!)
+    await click(document.body.querySelector<HTMLElement>('[data-test="dialog-close"]')!)
     expect(wrapper!.emitted('PopClose')).toEqual([[false]])
     expect(input.value).toBe('')
   })
