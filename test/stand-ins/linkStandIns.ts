@@ -43,6 +43,10 @@ export async function linkStandIns(school: SchoolServer, oss: OssServer): Promis
   for (const node of school.state.resources) {
     if (node.fileType === 'wk' && node.imgUrl) await oss.seed('qelvo-upload', node.imgUrl, COVER, 'public-read')
   }
+  // The covers of lecture boxes and micro-lectures, drawn by their plain address too.
+  for (const { image } of [...school.state.boxes, ...school.state.lectures]) {
+    if (/^[MLP]\//.test(image)) await oss.seed(image.startsWith('P/') ? 'qelvo-share' : 'qelvo-upload', image, COVER, 'public-read')
+  }
   for (const item of school.state.coursewareItems) {
     if (item.cover.startsWith('P/')) await oss.seed('qelvo-share', item.cover, COVER, 'public-read')
   }
