@@ -155,7 +155,7 @@ describe("a box's library", () => {
     expect(await lectureCard(page, draft.id).locator('[data-test="lecture-badge"]').innerText()).toBe('草稿')
     expect(await lectureCard(page, pending.id).locator('[data-test="lecture-badge"]').innerText()).toBe('待上传')
     expect(await lectureCard(page, draft.id).locator('[data-test="lecture-length"]').innerText()).toBe('00:30')
-    expect(await lectureCard(page, draft.id).locator('[data-test="lecture-cover"]').getAttribute('src')).toBe(`qelvo-file:///${draft.image}`)
+    expect(await lectureCard(page, draft.id).locator('[data-test="lecture-cover"]').getAttribute('data-cover')).toBe(`qelvo-file:///${draft.image}`)
     expect(await page.locator('[data-test="library-total"]').innerText()).toBe('共5节微课')
     expect(await sessionValue(page, 'lectureobj')).toBe('4001')
     // A pending card: no share or favourite icon, only cover and delete, and a click says it is uploading.
