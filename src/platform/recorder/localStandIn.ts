@@ -164,7 +164,7 @@ export function createStandInLocalSdk(disk: RecordingDisk): StandInLocalSdk {
       const time = el('div', { 'data-test': 'upime-clock', style: 'font-size:28px' }, clock(0))
       const bar = el('div', { style: 'display:flex;gap:10px;flex-wrap:wrap' })
       const button = (label: string, test: string, run: () => void) => {
-        const b = el('button', { type: 'button', 'data-test': test }, label)
+        const b = el('button', { type: 'button', 'data-test': test, style: 'padding:4px 12px;border:0;border-radius:4px;background:#e8eaf0;color:#1f2430;cursor:pointer' }, label)
         b.addEventListener('click', run)
         bar.append(b)
       }
