@@ -168,3 +168,54 @@ describe('move', () => {
     expect(box.notice).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('with the tablet pages’ forms', () => {
+  function tablet() {
+    const entries = ref<OlderEntry[]>([older(11, 0, '备课资料'), older(12, 32, '教案.docx'), older(14, 0, '空文件夹')])
+    const moveTargets = vi.fn().mockResolvedValue([{ id: 14, fileFolderName: '空文件夹', list: [] }])
+    const ops = useOlderOperations<OlderEntry>({
+      library: 4,
+      folderId: () => 0,
+      atTop: () => true,
+      entries,
+      itemOf: (entry) => entry,
+      keyOf: (entry) => entry.id,
+      isFolder: (entry) => entry.fileType === 1,
+      reload: vi.fn(),
+      newFolderBody: (name, parentId) => ({ fileFolderName: name, folderCategory: 1, parentId }),
+      moveTargets,
+      keepTicks: true,
+    })
+    return { ops, entries: entries.value, moveTargets }
+  }
+
+  it('makes a folder with the page’s body and asks the page for the move targets', async () => {
+    const { ops, entries, moveTargets } = tablet()
+    await ops.onchangeclose(true, '期中')
+    expect(api.addFolder).toHaveBeenCalledWith({ fileFolderName: '期中', folderCategory: 1, parentId: 0 })
+
+    ops.onclickSelect()
+    ops.onclickCheck(entries[1], true)
+    await ops.handleMove()
+    expect(moveTargets).toHaveBeenCalledWith([12])
+    expect(api.listFolder).not.toHaveBeenCalled()
+    expect(ops.dialog.value).toBe('move')
+  })
+
+  it('keeps the ticks through "x" and a closed move dialog', async () => {
+    const { ops, entries, moveTargets } = tablet()
+    ops.onclickSelect()
+    ops.onclickCheck(entries[0], true)
+    await ops.handleMove()
+    ops.onchangemove()
+    ops.onclickCloseSelect()
+    expect(ops.selecting.value).toBe(false)
+    expect(ops.selectArr.value.map((e) => e.fileId)).toEqual([11])
+    expect(entries[0].checked).toBe(true)
+
+    moveTargets.mockResolvedValue(null)
+    ops.onclickSelect()
+    await ops.handleMove()
+    expect(ops.dialog.value).toBeNull()
+  })
+})

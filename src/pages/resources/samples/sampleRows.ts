@@ -76,3 +76,23 @@ export const SAMPLE_CENTRES: Readonly<Record<0 | 1 | 2, SampleCentre>> = {
 export function sampleCentreRows(centre: 0 | 1 | 2): Array<{ id: number; name: string; time: string; text: string; menuOpen: boolean }> {
   return SAMPLE_CENTRES[centre].folders.map((name, i) => ({ id: i + 1, name, time: TIME, text: TEXT, menuOpen: false }))
 }
+
+/** What stands at the right of a sample row: the dots on a row with a menu, a box in select mode on the others. */
+export function sampleControl(row: Pick<SampleRow, 'flag'>, selecting: boolean): 'none' | 'menu' | 'check' {
+  if (row.flag) return 'menu'
+  return selecting ? 'check' : 'none'
+}
+
+export interface SampleMenuEntry {
+  action: 'share' | 'edit' | 'delete'
+  label: string
+}
+
+/** The card menu renames (which does nothing) and deletes; the row menu shares first. */
+export function sampleMenu(layout: 'card' | 'row'): SampleMenuEntry[] {
+  const own: SampleMenuEntry[] = [
+    { action: 'edit', label: '编辑' },
+    { action: 'delete', label: '删除' },
+  ]
+  return layout === 'card' ? own : [{ action: 'share', label: '分享' }, ...own]
+}

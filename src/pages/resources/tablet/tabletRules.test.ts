@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  centreHasMenu,
   centreListQuery,
   levelRecords,
   moveTargetsQuery,
@@ -73,6 +74,15 @@ describe('menus and controls', () => {
     ['collection', 'row', ['分享', '删除']],
   ] as const)('%s %s', (page, layout, entries) => {
     expect(labels(page, layout)).toEqual(entries)
+  })
+
+  it.each([
+    ['the institution', 0, [false, false, false]],
+    ['the region', 1, [false, true, true]],
+    ['the branch school', 2, [true, true, true]],
+  ] as const)('%s offers its menu inside a folder on kinds 0, 1, 2: %j', (_what, centre, kinds) => {
+    expect([0, 1, 2].map((kind) => centreHasMenu(centre, false, kind))).toEqual(kinds)
+    expect([0, 1, 2].map((kind) => centreHasMenu(centre, true, kind))).toEqual([false, false, false])
   })
 
   it('gives the folder of task answers neither dots nor a box', () => {
