@@ -117,6 +117,12 @@ describe('tablet my files', () => {
     await item(page, '备课资料').locator('[data-test="older-open"]').click()
     await item(page, file).locator('[data-test="older-more"]').click()
     expect(await item(page, file).locator('[data-test="older-menu-entry"]').allInnerTexts()).toEqual(['分享', '编辑', '删除'])
+    // Sharing has no micro-lecture to send from an entry: the dialog can only be cancelled.
+    await item(page, file).locator('[data-test="older-menu-entry"]').filter({ hasText: '分享' }).click()
+    await page.locator('[data-test="share"]', { hasText: '分享到班级&学生' }).waitFor()
+    expect(await page.locator('[data-test="share-confirm"]').isDisabled()).toBe(true)
+    await page.locator('[data-test="share-cancel"]').click()
+    await page.locator('[data-test="share"]').waitFor({ state: 'hidden' })
     await replyFromHost(page, 'changeListType', 'false')
     await page.locator('[data-layout="card"]').waitFor()
     // Rows open nothing: no listing for the tap above.
