@@ -148,6 +148,24 @@ export function createDraftFiles(options: DraftFilesOptions): DraftFiles {
     return place
   }
 
+  /**
+   * Confines the path and enters its file's chain in call order: `target` takes a few turns of its own,
+   * so without this a read asked right after a write could overtake it and see the old text.
+   */
+  let entry: Promise<unknown> = Promise.resolve()
+  function inCallOrder<T>(path: unknown, call: string, task: (file: string) => Promise<T>, refused: T): Promise<T> {
+    const entered = entry.then(async () => {
+      const place = await target(path, call, isPageFile)
+      // Wrapped, so the next call enters as soon as this one is in its chain, not when it is done.
+      return place === null ? null : { done: serial(place.path, () => task(place.path)) }
+    })
+    entry = entered.then(
+      () => undefined,
+      () => undefined,
+    )
+    return entered.then((e) => (e === null ? refused : e.done))
+  }
+
   async function renameWithRetry(from: string, to: string): Promise<void> {
     // Windows refuses a rename over a file that a scanner or indexer holds open for a moment.
     for (let attempt = 0; ; attempt++) {
@@ -266,10 +284,11 @@ export function createDraftFiles(options: DraftFilesOptions): DraftFiles {
 
   return {
     async writeTextFile(path, text) {
-      const place = await target(path, 'writeTextFile', isPageFile)
-      if (place === null || typeof text !== 'string') return false
-      const file = place.path
-      return serial(file, async () => {
+      if (typeof text !== 'string') {
+        await target(path, 'writeTextFile', isPageFile)
+        return false
+      }
+      return inCallOrder(path, 'writeTextFile', async (file) => {
         // What could not be read is kept aside before anything replaces it (a missing file clears the hold).
         if (held.has(keyOf(file)) && !(await setAside(file)) && held.has(keyOf(file))) {
           logger.error('Refused to write ' + file + ': it could not be read and cannot be set aside')
@@ -291,19 +310,15 @@ export function createDraftFiles(options: DraftFilesOptions): DraftFiles {
           await fs.unlink(temp).catch(() => undefined)
           return false
         }
-      })
+      }, false)
     },
 
-    async readTextFile(path) {
-      const place = await target(path, 'readTextFile', isPageFile)
-      if (place === null) return null
-      return serial(place.path, () => readText(place.path))
+    readTextFile(path) {
+      return inCallOrder(path, 'readTextFile', (file) => readText(file), null)
     },
 
-    async setAsideFile(path) {
-      const place = await target(path, 'setAsideFile', isPageFile)
-      if (place === null) return false
-      return serial(place.path, () => setAside(place.path))
+    setAsideFile(path) {
+      return inCallOrder(path, 'setAsideFile', (file) => setAside(file), false)
     },
 
     async makeFolder(path) {

@@ -71,15 +71,18 @@ export async function realPathOf(target: string, platform: DesktopPlatform, fs: 
   const p = pathFor(platform)
   let head = p.resolve(target)
   const tail: string[] = []
+  const joined = (real: string) => (tail.length === 0 ? p.resolve(real) : p.join(p.resolve(real), ...[...tail].reverse()))
   for (;;) {
     try {
-      const real = p.resolve(await fs.realpath(head))
-      return tail.length === 0 ? real : p.join(real, ...tail.reverse())
+      return joined(await fs.realpath(head))
     } catch (error) {
       const code = errno(error)
       if (code !== 'ENOENT' && code !== 'ENOTDIR') return null
-      // Missing, or a dangling link: only a name that is not there at all may be appended.
-      if (await fs.lstat(head).then(() => true, () => false)) return null
+      // Missing, or a dangling link: only a name that is not there at all may be appended. A name that is
+      // there now may just have been created by another writer: it resolves on a second look, a dangling link never.
+      if (await fs.lstat(head).then(() => true, () => false)) {
+        return fs.realpath(head).then(joined, () => null)
+      }
       const parent = p.dirname(head)
       if (parent === head) return null
       tail.push(p.basename(head))

@@ -213,8 +213,9 @@ describe("a box's library", () => {
     expect(await visibleDialog(page).innerText()).toContain(`确定要删除${pending.name}微课吗?`)
     await visibleDialog(page).locator('[data-test="lecture-delete-confirm"]').click()
     await lectureCard(page, pending.id).waitFor({ state: 'detached' })
-    expect((await fileDrafts()).map((d) => d.id)).toEqual([draft.id])
-    expect(await exists(pending.fineUrl)).toBe(false)
+    // The card goes first; the drafts file and the folder follow on the disk.
+    await expect.poll(async () => (await fileDrafts()).map((d) => d.id)).toEqual([draft.id])
+    await expect.poll(() => exists(pending.fineUrl)).toBe(false)
     expect(await exists(draft.fineUrl)).toBe(true)
   })
 

@@ -14,7 +14,7 @@ import { createDraftFiles } from '../../../src/shell/files'
 import type { ProtocolReply } from '../../../src/shell/host'
 import { registerDesktopIpc } from '../../../src/shell/ipc'
 import { createLogFolderAccess } from '../../../src/shell/logs'
-import { confine } from '../../../src/shell/paths'
+import { confine, realPathOf } from '../../../src/shell/paths'
 import { FakeHost } from './fakeHost'
 
 const SECRET = 'SECRET-OUTSIDE-7f3a'
@@ -317,5 +317,28 @@ describe('Windows forms', () => {
     const resolved = resolveLocalFile(url, 'C:\\Users\\t\\AppData\\Roaming', 'win32')
     // An escaped slash only ever names one odd file inside the folder.
     if (resolved.ok) expect(resolved.path.startsWith(root + '\\covers%2F')).toBe(true)
+  })
+})
+
+describe('a name that appears while it is resolved', () => {
+  // realpath of /r/new fails first (not there yet), lstat then finds it: another writer has just made it.
+  const scripted = (secondLook: 'resolves' | 'dangling') => {
+    let looks = 0
+    const missing = () => Object.assign(new Error('ENOENT'), { code: 'ENOENT' })
+    return {
+      realpath: async (p: string) => {
+        if (p !== '/r/new') return p
+        looks++
+        if (looks === 1 || secondLook === 'dangling') throw missing()
+        return p
+      },
+      lstat: async () => ({}),
+    }
+  }
+  it.each([
+    ['a file another writer just created', 'resolves', '/r/new'],
+    ['a link whose target is missing', 'dangling', null],
+  ] as const)('%s', async (_label, secondLook, expected) => {
+    expect(await realPathOf('/r/new', 'linux', scripted(secondLook))).toBe(expected)
   })
 })

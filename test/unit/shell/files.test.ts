@@ -37,6 +37,26 @@ describe('writing and reading the drafts file', () => {
     expect(read).toBe('[1]')
   })
 
+  it('runs the calls on a file in call order even when confining the first one takes longer', async () => {
+    let slowNext = false
+    const realpath = (async (p: string) => {
+      if (slowNext) {
+        slowNext = false
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+      return (await import('node:fs/promises')).realpath(p)
+    }) as typeof import('node:fs/promises').realpath
+    const f = createDraftFiles({ appData, platform: 'linux', logger: host.logger, fs: { realpath } })
+    const file = slash(path.join(data, 'microDrafts', 'T42', 'microDrafts.txt'))
+    expect(await f.writeTextFile(file, '[0]')).toBe(true)
+    slowNext = true
+    const [written, read] = await Promise.all([f.writeTextFile(file, '[1]'), f.readTextFile(file)])
+    expect([written, read]).toEqual([true, '[1]'])
+    // a refused call takes its turn too and holds up nothing after it
+    const [refused, again] = await Promise.all([f.readTextFile('/etc/passwd'), f.readTextFile(file)])
+    expect([refused, again]).toEqual([null, '[1]'])
+  })
+
   it('keeps the old content and reports false when the write fails', async () => {
     const f = files()
     const file = path.join(data, 'microDrafts', 'T42', 'microDrafts.txt')

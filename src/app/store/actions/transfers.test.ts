@@ -207,7 +207,8 @@ describe('uploadFileToOss', () => {
     expect(taskOf(task._id).status).toBe('关闭')
     expect(taskOf(task._id).client).toBeNull()
     expect(requestsTo('/stsOssFile/operationFile')).toHaveLength(0)
-    await expect.poll(() => oss.settled()).toBe(true)
+    // Parts already sent are held 400 ms each by the stand-in: give a loaded machine time to let them end.
+    await expect.poll(() => oss.settled(), { timeout: 5000 }).toBe(true)
   })
 
   it('ends "关闭" when cancelled while the credentials are still on their way, before any client exists', async () => {
