@@ -208,7 +208,10 @@ describe('tablet school centres', () => {
     expect(await item(page, '总校课件合集.zip').locator('[data-test="older-more"]').count()).toBe(0)
 
     stack.school.script('POST', '/stsOssFile/getStsUrl', { data: 'javascript:alert(1)' }, { times: 1 })
+    // The page has the refused answer before the next download is asked, so the two answers cannot be confused.
+    const refused = page.waitForResponse((r) => r.url().includes('/stsOssFile/getStsUrl'))
     await menu(page, 'Phonics 第一课.pptx', '下载')
+    expect(((await (await refused).json()) as { data: string }).data).toBe('javascript:alert(1)')
     await expect.poll(() => requests('/stsOssFile/getStsUrl').length).toBe(1)
     expect(await page.locator('[data-test="collection-download"]').count()).toBe(0)
 
