@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { IPAD_USER_AGENT, startStack, type OpenPageOptions, type PageHandle, type Stack } from './harness'
 import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
 import { formatTime, startOfDay, TINY_PNG } from '../fixtures'
+import { linkStandIns } from '../stand-ins/linkStandIns'
 
 let stack: Stack
 let handle: PageHandle | undefined
@@ -17,6 +18,8 @@ beforeEach(async () => {
   stack.school.reset()
   stack.player.reset()
   await stack.oss.reset()
+  // The store starts again with the trial's sample objects (covers, photos).
+  await linkStandIns(stack.school, stack.oss)
   await handle?.context.close()
   handle = undefined
 })
@@ -63,6 +66,11 @@ describe('history lessons', () => {
     expect(await card(page, 8002).locator('[data-test="history-badge"]').innerText()).toBe('补')
     expect(await card(page, 8003).locator('[data-test="history-badge"]').innerText()).toBe('直播')
     expect(await card(page, 8001).locator('[data-test="history-badge"]').count()).toBe(0)
+    // The sample covers are in the store, in both buckets: none falls back to a default one.
+    for (const roomId of [8001, 8003, 8005]) {
+      await expect.poll(() => card(page, roomId).locator('.history-card__image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      expect(await card(page, roomId).locator('.history-card__image').getAttribute('src')).toContain(`/live/${roomId}`)
+    }
 
     await chooseRange(page, '今天')
     await expect.poll(() => listRequests().map((q) => q.timeType)).toEqual(['3', '1'])

@@ -1,7 +1,7 @@
 // The school server names objects (covers, content lists, resource files) that must exist in the object
 // store: point its signed addresses at the store and put those objects there, with the public pictures
 // that the pages show (the default avatar, the share card image, share covers, the organisations' QR codes,
-// the teachers' photos).
+// the teachers' photos, the past lessons' covers).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
@@ -46,6 +46,10 @@ export async function linkStandIns(school: SchoolServer, oss: OssServer): Promis
   // The covers of lecture boxes and micro-lectures, drawn by their plain address too.
   for (const { image } of [...school.state.boxes, ...school.state.lectures]) {
     if (/^[MLP]\//.test(image)) await oss.seed(image.startsWith('P/') ? 'qelvo-share' : 'qelvo-upload', image, COVER, 'public-read')
+  }
+  // And so are the covers of past lessons.
+  for (const { coverUrl } of school.state.historyLessons) {
+    if (/^[MLP]\//.test(coverUrl)) await oss.seed(coverUrl.startsWith('P/') ? 'qelvo-share' : 'qelvo-upload', coverUrl, COVER, 'public-read')
   }
   for (const item of school.state.coursewareItems) {
     if (item.cover.startsWith('P/')) await oss.seed('qelvo-share', item.cover, COVER, 'public-read')
