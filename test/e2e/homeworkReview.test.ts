@@ -86,6 +86,10 @@ describe('versions and the lock', () => {
     expect(await activeTab(page)).toBe('已订正2')
     await expect.poll(() => actions(page)).toEqual(['批注', '评价', '追加'])
     expect(await page.locator('[data-test="review-items"] [data-kind="picture"]').count()).toBe(2)
+    // The recording plays from the store's upload bucket, not from the pages' own host.
+    const voice = await page.locator('[data-test="review-items"] [data-kind="voice"] audio source').getAttribute('src')
+    expect(voice).toBe(`${homework.stack.oss.url.replace(/\/$/, '')}/qelvo-upload/${answerFolder(THREE_VERSIONS.studentId, 36003)}/voice.mp3`)
+    expect((await page.request.get(voice!)).status()).toBe(200)
     expect(locks()).toEqual(['1:36003'])
     expect(requestsTo(`${H}/showStudentAnswer`).map((r) => r.query)).toEqual([{ studentId: String(THREE_VERSIONS.studentId), studentWorkId: expect.any(String) }])
     expect(await page.locator('[data-test="review-level"]').count()).toBe(0)

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
-import { objectStoreSeed } from '../fixtures'
+import { objectStoreSeed, UPLOAD_BUCKET_MARK } from '../fixtures'
+import { STS } from './school/account'
 import type { OssServer } from './ossServer'
 import type { SchoolServer } from './schoolServer'
 
@@ -18,7 +19,12 @@ const AVATARS = [asset('avatar-green.png'), asset('avatar-orange.png'), asset('a
 
 export async function linkStandIns(school: SchoolServer, oss: OssServer): Promise<void> {
   school.setOssUrl(oss.url)
-  for (const object of objectStoreSeed(school.state)) await oss.seed(object.bucket, object.key, object.body, object.acl)
+  // Content lists name the upload bucket by a mark; the pages read them from the store as they lie there.
+  const uploadBase = `${oss.url.replace(/\/$/, '')}/${STS.privateBucket}/`
+  for (const object of objectStoreSeed(school.state)) {
+    const body = object.key.endsWith('/info.plist') ? Buffer.from(object.body.toString('utf8').split(UPLOAD_BUCKET_MARK).join(uploadBase)) : object.body
+    await oss.seed(object.bucket, object.key, body, object.acl)
+  }
   await oss.seed('qelvo-share', 'P/cover/user/touxiang1.png', DEFAULT_AVATAR, 'public-read')
   await oss.seed('qelvo-share', 'P/cover/user/wx.png', DEFAULT_AVATAR, 'public-read')
   for (const [i, picture] of AVATARS.entries()) await oss.seed('qelvo-share', `P/cover/user/touxiang${i + 2}.png`, picture, 'public-read')
