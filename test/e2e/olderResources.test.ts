@@ -159,7 +159,7 @@ describe('older my files', () => {
     expect(await page.locator('[data-test="older-transfer-count"]').innerText()).toBe('上传中：1')
   })
 
-  it('shows rows with the share entry when the layout flag asks for them, and renames from a row', async () => {
+  it('shows rows when the layout flag asks for them, renames from a row and opens the share dialog from one', async () => {
     const page = await open('/home/message/myfiles')
     await page.evaluate(`document.getElementById('app').__vue_app__.config.globalProperties.$store.commit('CHANGE_CENTER_MESSAGE', true)`)
     await page.locator('.older-item--row').first().waitFor()
@@ -171,6 +171,17 @@ describe('older my files', () => {
     await item(page, '期中教案.docx').waitFor()
     expect(requests('/stsOssFile/editFile').map((r) => r.query)).toEqual([{ fileName: '期中教案', id: String(node('期中教案').id) }])
     expect(await page.locator('[data-test="older-menu"]').count()).toBe(0)
+
+    // "分享" opens the share-to-students dialog under its heading; a file is no micro-lecture: nothing to send.
+    await menu(page, '期中教案.docx', '分享')
+    const share = page.locator('[data-test="share"]')
+    await share.waitFor()
+    expect(await share.locator('.el-dialog__title').innerText()).toBe('分享到班级&学生')
+    expect(await share.locator('[data-test="share-confirm"]').isDisabled()).toBe(true)
+    await share.locator('[data-test="share-cancel"]').click()
+    await share.waitFor({ state: 'detached' })
+    expect(await page.locator('[data-test="older-menu"]').count()).toBe(0)
+    expect(stack.school.requests.filter((r) => /sharing/i.test(r.path))).toEqual([])
   })
 })
 
