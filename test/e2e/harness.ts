@@ -143,6 +143,16 @@ export function routePath(page: Page): Promise<string> {
   return page.evaluate(`${APP}.$router.currentRoute.value.path`) as Promise<string>
 }
 
+/**
+ * Clicks the top-left corner, outside every popper, once the page has run the timers its last input queued.
+ * The kit's outside-click watch takes one click per task turn and drops a click that comes before the
+ * turn's 0 ms timer has run: no person clicks that fast, a script under load does.
+ */
+export async function clickOutside(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)))
+  await page.mouse.click(5, 5)
+}
+
 export async function startStack(): Promise<Stack> {
   const { ports: built, distDir } = inject('e2e')
   const started: Array<{ close(): Promise<void> }> = []

@@ -2,7 +2,7 @@
 // the report and evaluation pages in the tablet host, against the stand-ins in Chromium.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { IPAD_USER_AGENT, startStack, type OpenPageOptions, type PageHandle, type Stack } from './harness'
+import { clickOutside, IPAD_USER_AGENT, startStack, type OpenPageOptions, type PageHandle, type Stack } from './harness'
 import { FIXTURE_TOKENS, type RecordedRequest } from '../stand-ins/schoolServer'
 import { formatTime, startOfDay, TINY_PNG } from '../fixtures'
 import { linkStandIns } from '../stand-ins/linkStandIns'
@@ -130,7 +130,7 @@ describe('history lessons', () => {
     await menuOf(page, 8004).getByText('评价', { exact: true }).click()
     expect(await page.locator('.lesson-share-form').isVisible()).toBe(false)
     expect(await page.locator('[data-test="evaluate-students"]').count()).toBe(0)
-    await page.mouse.click(5, 5)
+    await clickOutside(page)
     await menuOf(page, 8004).waitFor({ state: 'hidden' })
 
     await operate(page, 8001, '隐藏')
@@ -274,7 +274,8 @@ describe('history lessons', () => {
     // Not reloaded: the entry still reads "评价".
     await card(page, 8003).locator('[data-test="history-more"]').click()
     expect(await menuOf(page, 8003).locator('[data-test="history-evaluate"]').innerText()).toBe('评价')
-    await page.mouse.click(5, 5)
+    await clickOutside(page)
+    await menuOf(page, 8003).waitFor({ state: 'hidden' })
 
     await operate(page, 8013, '已评价')
     const details = page.locator('[data-test="evaluate-details"]')
