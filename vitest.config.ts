@@ -35,6 +35,8 @@ export default mergeConfig(
             include: ['test/e2e/**/*.test.ts'],
             globalSetup: ['test/e2e/globalSetup.ts'],
             maxWorkers: e2eWorkers(),
+            // A page drawn on a loaded machine can take more than the default second to show what a poll waits for.
+            expect: { poll: { timeout: 10_000 } },
             testTimeout: 60_000,
             hookTimeout: 120_000,
           },

@@ -44,6 +44,8 @@ export function useMicroStack(): MicroStack {
     async open(route, drafts = false) {
       const teacher = stack!.school.state.teachers.find((t) => t.userInfo.accountName === 'teacher01')!.userInfo
       handle = await stack!.openPage('/errorback', { session: { token: FIXTURE_TOKENS.teacher01, userInfo: teacher } })
+      // The app has drawn its first page before the address changes: a change during start-up can be lost.
+      await handle.page.locator('.errorback').waitFor()
       // As sign-in leaves it: the drafts folder and its file, empty unless drafts are asked for.
       await seedMicroDrafts(handle.appDataDir, 1001, Array.isArray(drafts) ? { drafts } : drafts ? {} : { drafts: [] })
       await handle.goto(route)
