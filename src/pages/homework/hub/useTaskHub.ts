@@ -24,7 +24,8 @@ import { askNativeToken } from '@/services/nativeToken'
 import { DEFAULT_AVATAR_KEY } from '@/services/toImageUrl'
 import { chooseClass } from './classChoice'
 import { desktopHomeworkFolder } from './homeworkFolder'
-import { hostFullScreen, taskNotice } from './hostSteps'
+import { hostFullScreen } from '../shared/host'
+import { pageNotice } from '../shared/pageNotice'
 import type { HubClass, HubTask, StoredClass, TaskDayGroup } from './hubTypes'
 import { STATISTICS_ROUTE, storeOverviewTask } from './taskHandOver'
 import { groupTasksByDay, withPending } from './taskDays'
@@ -66,7 +67,7 @@ export function useTaskHub() {
     classes.value = list
     const choice = chooseClass(list, selected.value, store.state.homework.activeAlassId as StoredClass)
     if (!choice) {
-      taskNotice(HUB_TEXTS.noClasses, 'error')
+      pageNotice(HUB_TEXTS.noClasses, 'error')
       groups.value = []
       return
     }
@@ -114,8 +115,8 @@ export function useTaskHub() {
   async function deleteTask(task: HubTask): Promise<void> {
     try {
       const { data } = await deleteHomeWork({ workId: task.id })
-      if (data.code === 0) taskNotice(HUB_TEXTS.deleted)
-      else taskNotice(data.msg, 'error')
+      if (data.code === 0) pageNotice(HUB_TEXTS.deleted)
+      else pageNotice(data.msg, 'error')
     } catch {
       // the client has said why
     }
@@ -126,14 +127,14 @@ export function useTaskHub() {
     try {
       const { data } = await backHomeWork({ workId: task.id })
       if (data.code === 0) {
-        taskNotice(HUB_TEXTS.withdrawn)
+        pageNotice(HUB_TEXTS.withdrawn)
         void loadTasks()
         return
       }
     } catch {
       // reported as a failure below
     }
-    taskNotice(HUB_TEXTS.withdrawFailed, 'error')
+    pageNotice(HUB_TEXTS.withdrawFailed, 'error')
   }
 
   async function favouriteAnswer(task: HubTask): Promise<void> {
@@ -143,7 +144,7 @@ export function useTaskHub() {
     } catch {
       return
     }
-    taskNotice(HUB_TEXTS.favoured)
+    pageNotice(HUB_TEXTS.favoured)
     void getClassUnCheckCounts()
   }
 

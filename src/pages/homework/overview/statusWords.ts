@@ -1,14 +1,9 @@
 // The words the overview's lists and the statistics table show for a student's state.
 import type { StatisticsRow, StudentSubmission } from '@/api/types'
+import { levelRow } from '../review/reviewRules'
 
-const LEVEL_WORDS = ['努力', '过关', '不错', '良好', '优秀'] as const
-
-/** The level word of 0 to 4; "" for any other value (none, empty, out of range). */
-export function levelWord(level: unknown): string {
-  if (level === '' || level === null || level === undefined) return ''
-  const n = Number(level)
-  return Number.isInteger(n) && n >= 0 && n < LEVEL_WORDS.length ? LEVEL_WORDS[n] : ''
-}
+/** The level word of 0 to 4 (the evaluation's own table); "" for any other value (none, empty, out of range). */
+export const levelWord = (level: unknown): string => levelRow(level)?.word ?? ''
 
 /** Not submitted: whether the student has looked at the task yet. */
 export const notSubmitStatus = (row: Pick<StudentSubmission, 'isLook'>): string => (row.isLook === 0 ? '未查阅' : '已查阅')

@@ -8,7 +8,8 @@ import { useStore } from '@/app/store'
 import { isPad } from '@/services/device'
 import { uploadContentList, withHead, type ContentItem } from '@/services/homeworkContent'
 import { ensureNativeToken } from '@/services/nativeToken'
-import { hostFullScreen, taskNotice } from '../hub/hostSteps'
+import { hostFullScreen } from '../shared/host'
+import { pageNotice } from '../shared/pageNotice'
 import type { ContentEditorKit, EditorFields } from '../editor'
 import {
   closeTag,
@@ -95,11 +96,11 @@ export function usePublishTask(fields: EditorFields, editor: ContentEditorKit) {
   async function setHomeBtn(): Promise<void> {
     // A second press while one publish runs does nothing: one task per press.
     if (publishing.value) return
-    if (fields.title.value === '') return taskNotice(PUBLISH_TEXTS.noTitle, 'error')
-    if (fields.allFileDate.value.length === 0) return taskNotice(PUBLISH_TEXTS.noContent, 'error')
+    if (fields.title.value === '') return pageNotice(PUBLISH_TEXTS.noTitle, 'error')
+    if (fields.allFileDate.value.length === 0) return pageNotice(PUBLISH_TEXTS.noContent, 'error')
     const endTime = workDate.isOnline === 1 ? workDate.endTime : ''
     fields.allFileDate.value = withHead(fields.allFileDate.value, fields.message.value) as ContentItem[]
-    if (receivers.value.length === 0) return taskNotice(PUBLISH_TEXTS.noClass, 'error')
+    if (receivers.value.length === 0) return pageNotice(PUBLISH_TEXTS.noClass, 'error')
 
     const text = JSON.stringify(fields.allFileDate.value)
     store.commit('addAllFileDateBtn', 1)
@@ -118,14 +119,14 @@ export function usePublishTask(fields: EditorFields, editor: ContentEditorKit) {
         workContent: credentials.uploadPath,
       })
       if (data.code !== 0) return // the client has shown the server's text; the screen stays
-      taskNotice(PUBLISH_TEXTS.published)
+      pageNotice(PUBLISH_TEXTS.published)
       editor.afterSave('taskPublished')
       hostFullScreen(false)
       await router.push('/home/works')
     } catch (error) {
       console.log('任务发布失败', error)
       // A refused layoutHomeWork request has been reported by the client; a failed write has not.
-      if (!isRequestFailure(error)) taskNotice(PUBLISH_TEXTS.failed, 'error')
+      if (!isRequestFailure(error)) pageNotice(PUBLISH_TEXTS.failed, 'error')
     } finally {
       publishing.value = false
     }

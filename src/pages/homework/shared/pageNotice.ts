@@ -1,5 +1,5 @@
-// The short notices of the review, share and answer screens: the desktop kit on the desktop, the mobile kit
-// inside the tablet host.
+// The short notices of the homework screens: the desktop kit on the desktop, the mobile kit inside the
+// tablet host.
 import { notice } from '@/components/dialogs'
 import { isPad } from '@/services/device'
 
