@@ -9,7 +9,7 @@ import { startOssServer } from '../test/stand-ins/ossServer'
 import { startPagesServer } from '../test/stand-ins/pagesServer'
 import { startPlayerServer } from '../test/stand-ins/playerPage'
 import { FIXTURE_TOKENS, startSchoolServer } from '../test/stand-ins/schoolServer'
-import { linkStandIns } from '../test/stand-ins/linkStandIns'
+import { linkStandIns, SAMPLE_PICTURE } from '../test/stand-ins/linkStandIns'
 import { trialTabletHostScript } from '../test/stand-ins/tabletHostTrial'
 import { seedMicroDrafts } from '../test/stand-ins/microDraftsSeed'
 import { buildPages, projectRoot, standInEnv, type StandInPorts } from '../test/stand-ins/standInBuild'
@@ -41,7 +41,7 @@ try {
   closers.push(() => school.close())
   const oss = await startOssServer({ port: ports.oss, host, dir: resolve(trialDir, 'oss') })
   closers.push(() => oss.close())
-  await linkStandIns(school, oss)
+  await linkStandIns(school, oss, { pictures: SAMPLE_PICTURE })
   const player = await startPlayerServer({ port: ports.player, host })
   closers.push(() => player.close())
   // The bridge script goes into every page the server hands out, as the preload would be there in the shell;

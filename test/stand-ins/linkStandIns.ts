@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
-import { objectStoreSeed, UPLOAD_BUCKET_MARK } from '../fixtures'
+import { objectStoreSeed, TINY_PNG, UPLOAD_BUCKET_MARK } from '../fixtures'
 import { STS } from './school/account'
 import type { OssServer } from './ossServer'
 import type { SchoolServer } from './schoolServer'
@@ -17,12 +17,23 @@ const TEACHER_PHOTO = asset('teacher1001.png')
 // The other avatars of the photo chooser and the students' photos.
 const AVATARS = [asset('avatar-green.png'), asset('avatar-orange.png'), asset('avatar-purple.png')]
 
-export async function linkStandIns(school: SchoolServer, oss: OssServer): Promise<void> {
+export interface LinkOptions {
+  /** Drawn for every sample picture of homework and resources; the tests keep the 1×1 body they measure. */
+  pictures?: Buffer
+}
+
+/** The trial's sample pictures: a picture a teacher can see, not a dot. */
+export const SAMPLE_PICTURE = COVER
+
+export async function linkStandIns(school: SchoolServer, oss: OssServer, opts: LinkOptions = {}): Promise<void> {
   school.setOssUrl(oss.url)
   // Content lists name the upload bucket by a mark; the pages read them from the store as they lie there.
   const uploadBase = `${oss.url.replace(/\/$/, '')}/${STS.privateBucket}/`
+  const photos = new Set([...school.state.teachers.map((t) => t.userInfo.imageUrl), ...school.state.students.map((s) => s.imageUrl)])
   for (const object of objectStoreSeed(school.state)) {
-    const body = object.key.endsWith('/info.plist') ? Buffer.from(object.body.toString('utf8').split(UPLOAD_BUCKET_MARK).join(uploadBase)) : object.body
+    const sample = opts.pictures && object.body === TINY_PNG && !photos.has(object.key)
+    const picture = sample ? opts.pictures! : object.body
+    const body = object.key.endsWith('/info.plist') ? Buffer.from(object.body.toString('utf8').split(UPLOAD_BUCKET_MARK).join(uploadBase)) : picture
     await oss.seed(object.bucket, object.key, body, object.acl)
   }
   await oss.seed('qelvo-share', 'P/cover/user/touxiang1.png', DEFAULT_AVATAR, 'public-read')
