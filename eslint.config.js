@@ -38,7 +38,7 @@ const layers = [
     forbid: [
       { regex: '^axios(/|$)', message: 'Pages call the API functions of src/api, never axios.' },
       { regex: '^electron(-log)?(/|$)', message: 'Pages reach the desktop through src/platform/desktop.' },
-      { regex: fromSrc('app/store/.+'), message: "Take the store from '@/app/store' (useStore and its exports), not its modules." },
+      { regex: fromSrc('app/store/(?!drafts$).+'), message: "Take the store from '@/app/store' (useStore and its exports) or '@/app/store/drafts', not its modules." },
       NOT_THE_SHELL,
     ],
   },

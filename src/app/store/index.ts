@@ -14,7 +14,6 @@ import { liveClass } from './modules/liveClass'
 import { microInfo } from './modules/microInfo'
 import { oldIndex } from './modules/oldIndex'
 import { upload } from './modules/upload'
-import type { DraftsAccess } from './actions/microDrafts'
 import type { Actions, AppStore, Mutations, RootState } from './types'
 
 const modules = {
@@ -63,26 +62,3 @@ export { watchUpLoadParent } from './modules/upload'
 export { cancelUpload } from './actions/uploadCancel'
 export { initialApiEnv, logFolderOf } from './modules/appInfo'
 export type * from './types'
-export {
-  changeMicroDrafts,
-  deleteMicroDraft,
-  ensureMicroDrafts,
-  isInsideDraftsFolder,
-  loadMicroDrafts,
-  sameDraftId,
-  upsertDraft,
-  withoutDraft,
-  type DraftsAccess,
-  type DraftsChange,
-  type DraftsChangeResult,
-} from './actions/microDrafts'
-
-/** The drafts steps' view of the app's store. */
-export function draftsAccess(target: AppStore): DraftsAccess {
-  return {
-    get state() {
-      return target.state.MicroInfo
-    },
-    commit: (type, list) => target.commit(type, list),
-  }
-}

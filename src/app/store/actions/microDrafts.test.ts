@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { desktopStandIn } from '@/platform/desktop/standIn'
-import { draftsAccess, makeStore, type AppStore } from '@/app/store'
+import { makeStore, type AppStore } from '@/app/store'
+import { draftsAccess } from '@/app/store/drafts'
 import type { MicroDraft } from '../types'
 import { changeMicroDrafts, ensureMicroDrafts, forgetReadDrafts, loadMicroDrafts, upsertDraft, withoutDraft } from './microDrafts'
 

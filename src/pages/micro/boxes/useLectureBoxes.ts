@@ -4,7 +4,8 @@ import { onUnmounted, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { deleteCourseBox, pageCourseBox, updateCourseBox } from '@/api'
 import type { LectureBox } from '@/api/types'
-import { draftsAccess, loadMicroDrafts, useStore } from '@/app/store'
+import { useStore } from '@/app/store'
+import { draftsAccess, loadMicroDrafts } from '@/app/store/drafts'
 import { pageOf, usePaginator, type Page, type Paginator } from '@/components/list/usePaginator'
 
 export const BOX_PAGE_SIZE = 20
